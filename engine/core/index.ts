@@ -1,0 +1,13 @@
+export * from './math';
+export * from './log';
+export * from './renderDirty';
+export * from './metadata';
+export * from './EventTarget';
+export { Component } from './Component';
+export { componentSystem, setRethrowHookErrors } from './ComponentSystem';
+export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export { Node, NodeEventType, MAX_ZINDEX, MIN_ZINDEX, setNodeListenerHooks } from './Node';
+export { Scene } from './Scene';
+export * from './Clock';
+export { Director, director, Game, game } from './Director';
+export type { FrameSystem, SceneRenderer, SceneProvider, SceneLoadCallback } from './Director';
