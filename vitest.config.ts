@@ -1,15 +1,36 @@
 import { defineConfig } from 'vitest/config';
 import { alias } from './tools/aliases';
 
-// Unit and integration tests sit beside the code; browser tests live in e2e/ and
-// build + serve the real site themselves, so they run in their own (single) fork.
+// Two projects: "unit" (headless tests beside the code) and "e2e" (browser tests in e2e/,
+// which build the test site once, serve it on 127.0.0.1 and drive the system Chromium).
+// Run one test:  npx vitest run --project unit engine/core/lifecycle.test.ts
 export default defineConfig({
   resolve: { alias },
+  define: { __TEST_HOOK__: 'true' },
   test: {
-    include: ['engine/**/*.test.ts', 'hosts/**/*.test.ts', 'game/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/**/*.e2e.test.ts'],
-    environment: 'node',
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
-    testTimeout: 20_000,
-    hookTimeout: 120_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['engine/**/*.test.ts', 'hosts/**/*.test.ts', 'game/**/*.test.ts', 'tools/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 20_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.e2e.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/globalSetup.ts'],
+          fileParallelism: false,
+          testTimeout: 90_000,
+          hookTimeout: 180_000,
+        },
+      },
+    ],
   },
 });

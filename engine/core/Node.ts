@@ -588,6 +588,9 @@ export class Node {
 
   /** Is a world point inside this node's content box (through its transforms)? */
   hitTest(worldPoint: { x: number; y: number }): boolean {
+    const m = this.getWorldMatrix();
+    // A collapsed transform (scale 0) has no area to hit.
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const local = this.convertToNodeSpaceAR(worldPoint);
     return this.getLocalContentRect().contains(local);
   }
@@ -644,6 +647,8 @@ export class Node {
       if (event.propagationStopped) return;
     }
     event.currentTarget = this;
+    this._captureEvents?.emit(event.type, event);
+    if (event.propagationStopped) return;
     this._events?.emit(event.type, event);
     if (!event.bubbles) return;
     for (const n of chain) {
@@ -651,6 +656,40 @@ export class Node {
       event.currentTarget = n;
       n._events?.emit(event.type, event);
     }
+  }
+
+  // ---------- actions ----------
+
+  /** @internal installed by the action manager when it loads (late-bound: Node must not import it) */
+  static _actionRunner: {
+    addAction(a: import('./tween/actions').ActionInterval, n: Node): void;
+    removeAction(a: import('./tween/actions').ActionInterval): void;
+    removeAllActionsFromTarget(n: Node): void;
+    getNumberOfRunningActionsInTarget(n: Node): number;
+  } | null = null;
+
+  private static _actions() {
+    const r = Node._actionRunner;
+    if (!r) throw new Error('Node: no action manager is loaded (import the engine through its index)');
+    return r;
+  }
+
+  /** Starts an interval action on this node now; it steps from the next action pass on. Returns it. */
+  runAction<A extends import('./tween/actions').ActionInterval>(action: A): A {
+    Node._actions().addAction(action, this);
+    return action;
+  }
+
+  stopAction(action: import('./tween/actions').ActionInterval): void {
+    if (action.target === this) Node._actions().removeAction(action);
+  }
+
+  stopAllActions(): void {
+    Node._actionRunner?.removeAllActionsFromTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return Node._actionRunner?.getNumberOfRunningActionsInTarget(this) ?? 0;
   }
 
   toString(): string { return `Node(${this.path || this.name})`; }

@@ -11,3 +11,4 @@ export { Scene } from './Scene';
 export * from './Clock';
 export { Director, director, Game, game } from './Director';
 export type { FrameSystem, SceneRenderer, SceneProvider, SceneLoadCallback } from './Director';
+export * from './tween/index';

@@ -1,1 +1,10 @@
-export {};
+export * from './storage';
+export * from './hostGlobals';
+export { sys } from './sys';
+export type { Platform, OS } from './sys';
+export { native } from './native';
+export { createHttpRequest, setHttpTransport, getHttpTransport, RoutedHttpRequest } from './http';
+export type { HttpRequest, HttpExchange, HttpTransport } from './http';
+export { View, view } from './view';
+export type { SafeAreaInsets } from './view';
+export { installHostLifecycle } from './hostLifecycle';

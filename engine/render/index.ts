@@ -1,1 +1,6 @@
-export {};
+export * from './RenderContext';
+export * from './TextMeasurer';
+export * from './Canvas2DContext';
+export * from './ImageCache';
+export * from './CanvasRenderer';
+export * from './canvasTextMeasurer';

@@ -1,0 +1,36 @@
+import { Component } from '../core/Component';
+import { NodeEventType } from '../core/Node';
+import type { Event } from '../core/EventTarget';
+import { ccclass } from '../core/metadata';
+
+const BLOCKED = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+  NodeEventType.MOUSE_DOWN,
+  NodeEventType.MOUSE_MOVE,
+  NodeEventType.MOUSE_UP,
+  NodeEventType.MOUSE_WHEEL,
+];
+
+function stop(e: Event): void {
+  e.stopPropagation();
+}
+
+/**
+ * Makes its node's box a wall for input while enabled: a touch on it is claimed here and
+ * always swallowed (nothing drawn below receives it, whatever the node's swallow setting),
+ * and its events stop at this node instead of bubbling to ancestors. Other listeners on
+ * the same node (a tap on a dimming layer) and on nodes above it still work.
+ */
+@ccclass('BlockInputEvents')
+export class BlockInputEvents extends Component {
+  override onEnable(): void {
+    for (const t of BLOCKED) this.node.on(t, stop, this);
+  }
+
+  override onDisable(): void {
+    for (const t of BLOCKED) this.node.off(t, stop, this);
+  }
+}
