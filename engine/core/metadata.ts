@@ -176,8 +176,8 @@ type FieldDecorator = (value: undefined, context: ClassFieldDecoratorContext) =>
  * Declares a serialised property. `@property(Label)`, `@property([Node])`,
  * `@property({ type: Sprite, displayName: '图标', tooltip: '...' })`, or bare `@property`.
  */
-export function property(options?: PropertyOptions | Function | [unknown]): FieldDecorator;
 export function property(value: undefined, context: ClassFieldDecoratorContext): void;
+export function property(options?: PropertyOptions | Function | [unknown]): FieldDecorator;
 export function property(
   a?: PropertyOptions | Function | [unknown],
   b?: ClassFieldDecoratorContext,

@@ -1,0 +1,170 @@
+import { director, game } from '../core/Director';
+import { markRenderDirty } from '../core/renderDirty';
+import { error } from '../core/log';
+import { Vec2 } from '../core/math';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
+import { setTextMeasurer } from '../render/TextMeasurer';
+import { inputManager } from '../input/InputManager';
+import { view } from '../platform/view';
+import { installHostLifecycle } from '../platform/hostLifecycle';
+import { installTestHook } from './testHook';
+
+export interface BrowserShellOptions {
+  canvas: HTMLCanvasElement;
+  /** Widest width ÷ height the canvas takes on a wide window (a phone game stays phone-shaped). */
+  maxAspect?: number;
+  /** Highest device pixel ratio used for the backing store. */
+  maxPixelRatio?: number;
+  /** Publish window.__gameTest (dev and test builds). */
+  testHook?: boolean;
+}
+
+/**
+ * Runs the engine in a page: sizes the canvas to the window (device-pixel-ratio aware),
+ * draws with Canvas 2D on requestAnimationFrame, turns pointer input into engine touches
+ * (several fingers), keys into app key events and page visibility into hide/show.
+ */
+export class BrowserShell {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  private readonly _maxAspect: number;
+  private readonly _maxDpr: number;
+  private _cssRect = { left: 0, top: 0, width: 1, height: 1 };
+  private _uninstall: Array<() => void> = [];
+
+  constructor(opts: BrowserShellOptions) {
+    this.canvas = opts.canvas;
+    this._maxAspect = opts.maxAspect ?? 0.75;
+    this._maxDpr = opts.maxPixelRatio ?? 3;
+    this.renderer = new CanvasRenderer(this.canvas);
+    this.renderer.clearColor = '#1d1b3a';
+    const measureCanvas = document.createElement('canvas').getContext('2d');
+    if (measureCanvas) setTextMeasurer(createCanvasTextMeasurer(measureCanvas));
+    director.setRenderer(this.renderer);
+    this._fit();
+    this._listen();
+    this._uninstall.push(installHostLifecycle());
+    view.on('resize', this._onViewResize);
+    if (opts.testHook) this._uninstall.push(installTestHook(this));
+    game.run();
+  }
+
+  /** Design (scene) point → page CSS pixels. */
+  designToPage(x: number, y: number): Vec2 {
+    const v = view.getViewportRect();
+    const s = view.getScaleX();
+    const r = this._cssRect;
+    const kx = r.width / this.canvas.width;
+    const ky = r.height / this.canvas.height;
+    return new Vec2(r.left + (v.x + x * s) * kx, r.top + (v.y + v.height - y * s) * ky);
+  }
+
+  /** Page CSS pixels → design (scene) point. */
+  pageToDesign(px: number, py: number): Vec2 {
+    const r = this._cssRect;
+    const fx = ((px - r.left) * this.canvas.width) / r.width;
+    const fy = ((py - r.top) * this.canvas.height) / r.height;
+    return view.frameToDesign(fx, fy);
+  }
+
+  /** CSS pixels per design unit. */
+  get cssScale(): number {
+    return (view.getScaleX() * this._cssRect.width) / this.canvas.width;
+  }
+
+  destroy(): void {
+    game.stop();
+    view.off('resize', this._onViewResize);
+    for (const u of this._uninstall.splice(0)) u();
+    director.setRenderer(null);
+  }
+
+  private _fit = (): void => {
+    const ww = window.innerWidth;
+    const wh = window.innerHeight;
+    const w = Math.min(ww, Math.floor(wh * this._maxAspect));
+    const h = wh;
+    const left = Math.floor((ww - w) / 2);
+    const dpr = Math.min(this._maxDpr, window.devicePixelRatio || 1);
+    const c = this.canvas;
+    c.style.width = `${w}px`;
+    c.style.height = `${h}px`;
+    c.style.left = `${left}px`;
+    c.style.top = '0px';
+    const bw = Math.max(1, Math.round(w * dpr));
+    const bh = Math.max(1, Math.round(h * dpr));
+    if (c.width !== bw) c.width = bw;
+    if (c.height !== bh) c.height = bh;
+    this._cssRect = { left, top: 0, width: w, height: h };
+    view.setDevicePixelRatio(dpr);
+    view.setFrameSize(bw, bh);
+    this._applyViewport();
+  };
+
+  private _onViewResize = (): void => this._applyViewport();
+
+  private _applyViewport(): void {
+    const v = view.getViewportRect();
+    const s = view.getScaleX();
+    this.renderer.setViewport({
+      width: this.canvas.width,
+      height: this.canvas.height,
+      scaleX: s,
+      scaleY: s,
+      offsetX: v.x,
+      offsetY: this.canvas.height - (v.y + v.height),
+    });
+    markRenderDirty();
+  }
+
+  private _listen(): void {
+    const c = this.canvas;
+    const on = <K extends keyof HTMLElementEventMap>(t: K, fn: (e: HTMLElementEventMap[K]) => void) => {
+      c.addEventListener(t, fn as EventListener, { passive: false });
+      this._uninstall.push(() => c.removeEventListener(t, fn as EventListener));
+    };
+    const point = (e: PointerEvent) => {
+      const p = this.pageToDesign(e.clientX, e.clientY);
+      return [{ id: e.pointerId, x: p.x, y: p.y }];
+    };
+    const guard = (fn: () => void) => {
+      try {
+        fn();
+      } catch (err) {
+        error('BrowserShell::input() handler failed:', err);
+      }
+    };
+    on('pointerdown', (e) => {
+      e.preventDefault();
+      try {
+        c.setPointerCapture(e.pointerId);
+      } catch {
+        // capture is best effort (synthetic events may not allow it)
+      }
+      guard(() => inputManager.touchStart(point(e)));
+    });
+    on('pointermove', (e) => {
+      if (e.pointerType === 'mouse' && e.buttons === 0) return;
+      e.preventDefault();
+      guard(() => inputManager.touchMove(point(e)));
+    });
+    on('pointerup', (e) => {
+      e.preventDefault();
+      guard(() => inputManager.touchEnd(point(e)));
+    });
+    on('pointercancel', (e) => guard(() => inputManager.touchCancel(point(e))));
+    on('contextmenu', (e) => e.preventDefault());
+    const key = (down: boolean) => (e: KeyboardEvent) => guard(() => (down ? inputManager.keyDown(e.keyCode) : inputManager.keyUp(e.keyCode)));
+    const kd = key(true);
+    const ku = key(false);
+    window.addEventListener('keydown', kd);
+    window.addEventListener('keyup', ku);
+    window.addEventListener('resize', this._fit);
+    this._uninstall.push(() => {
+      window.removeEventListener('keydown', kd);
+      window.removeEventListener('keyup', ku);
+      window.removeEventListener('resize', this._fit);
+    });
+  }
+}

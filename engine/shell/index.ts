@@ -1,0 +1,3 @@
+export { BrowserShell } from './BrowserShell';
+export type { BrowserShellOptions } from './BrowserShell';
+export type { GameTestHook, TestNodeInfo } from './testHook';

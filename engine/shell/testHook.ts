@@ -1,0 +1,94 @@
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { isClipProvider } from '../render/RenderContext';
+import type { BrowserShell } from './BrowserShell';
+
+export interface TestNodeInfo {
+  /** Page CSS pixels. */
+  rect: { x: number; y: number; width: number; height: number };
+  visible: boolean;
+  text: string | null;
+}
+
+export interface GameTestHook {
+  sceneName(): string | null;
+  node(path: string): TestNodeInfo | null;
+  /** Design point → page CSS pixels. */
+  designToPage(x: number, y: number): { x: number; y: number };
+  /** A node-local point (y up, from its anchor) → page CSS pixels. */
+  nodePointToPage(path: string, x: number, y: number): { x: number; y: number } | null;
+  /** Paths of every visible node whose label shows this text. */
+  findText(text: string): string[];
+}
+
+function findByPath(path: string): Node | null {
+  let n: Node | null = director.getScene();
+  if (!n) return null;
+  for (const part of path.split('/')) {
+    if (!part) continue;
+    n = n.getChildByName(part);
+    if (!n) return null;
+  }
+  return n;
+}
+
+function isShown(n: Node): boolean {
+  if (!n.isValid || !n.activeInHierarchy) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (p.opacity <= 0) return false;
+  return true;
+}
+
+function labelText(n: Node): string | null {
+  const label = n.getComponent('Label') as { string?: unknown } | null;
+  return label ? String(label.string ?? '') : null;
+}
+
+/**
+ * window.__gameTest: lets a browser test find things the way a person does (scene name,
+ * where a node is on the page, whether it shows, its text) and then tap there for real.
+ */
+export function installTestHook(shell: BrowserShell): () => void {
+  const toPage = (x: number, y: number) => {
+    const p = shell.designToPage(x, y);
+    return { x: p.x, y: p.y };
+  };
+  const hook: GameTestHook = {
+    sceneName: () => director.getScene()?.name ?? null,
+    node(path) {
+      const n = findByPath(path);
+      if (!n) return null;
+      const box = n.getBoundingBoxToWorld();
+      const a = toPage(box.xMin, box.yMax);
+      const b = toPage(box.xMax, box.yMin);
+      let visible = isShown(n) && box.width > 0 && box.height > 0;
+      if (visible) {
+        const c = box.center;
+        for (let p = n.parent; p; p = p.parent) {
+          for (const comp of p.components) {
+            if (isClipProvider(comp) && comp.enabledInHierarchy && !comp.containsWorldPoint(c)) visible = false;
+          }
+        }
+      }
+      return { rect: { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y }, visible, text: labelText(n) };
+    },
+    designToPage: toPage,
+    nodePointToPage(path, x, y) {
+      const n = findByPath(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x, y });
+      return toPage(w.x, w.y);
+    },
+    findText(text) {
+      const out: string[] = [];
+      const scene = director.getScene();
+      scene?.walk((n) => {
+        if (n !== scene && isShown(n) && labelText(n) === text) out.push(n.path);
+      });
+      return out;
+    },
+  };
+  (window as unknown as { __gameTest?: GameTestHook }).__gameTest = hook;
+  return () => {
+    delete (window as unknown as { __gameTest?: GameTestHook }).__gameTest;
+  };
+}

@@ -1,0 +1,110 @@
+import { warn } from '@engine';
+
+/**
+ * Deployment settings: the values that belong to one build of the game rather than to its code
+ * (the application key, the ad accounts, the server addresses and the request-signing prefix).
+ * They come from the build's environment (Vite's `import.meta.env`, variables starting with
+ * `VITE_`); every variable and its default is listed in game/framwork/README.md.
+ *
+ * Nothing else in the game reads `import.meta.env` for these values: `appConfig` and `ADConfig`
+ * take them from here.
+ */
+
+/**
+ * Default application key. It prefixes every key the game stores, so it must never change from
+ * one version to the next: a new value makes every stored value of the players unreachable.
+ */
+export const DEFAULT_APP_KEY = '6d2f9a4c1e';
+
+const APP_KEY_SHAPE = /^[0-9a-f]{10}$/;
+
+/** Ad identifiers of one native platform (AnyThink application id and key, placement ids). */
+export interface NativeAdIds {
+  appID: string;
+  appKey: string;
+  rewardID: string;
+  interID: string;
+  bannerID: string;
+  splashID: string;
+}
+
+export interface DeploySettings {
+  appKey: string;
+  testServer: string;
+  formalServer: string;
+  /** Prefix of the text that request signatures are computed over. Never log it. */
+  signPrefix: string;
+  iosAD: NativeAdIds;
+  androidAD: NativeAdIds;
+  ttAD: { rewardID: string; interID: string; bannerID: string };
+  /** Lists of WeChat ad unit ids, tried in list order. */
+  wxAD: { rewardID: string[]; interID: string[]; bannerID: string[]; customID: string[] };
+  zuiyouAD: { appkey: string };
+}
+
+export type DeployEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+function text(env: DeployEnv, name: string, fallback = ''): string {
+  const v = env[name];
+  if (typeof v !== 'string') return fallback;
+  const t = v.trim();
+  return t === '' ? fallback : t;
+}
+
+/** A comma-separated list; blanks around the commas and empty entries are dropped. */
+function list(env: DeployEnv, name: string): string[] {
+  return text(env, name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function nativeAd(env: DeployEnv, os: 'IOS' | 'ANDROID'): NativeAdIds {
+  return {
+    appID: text(env, `VITE_${os}_AD_APP_ID`),
+    appKey: text(env, `VITE_${os}_AD_APP_KEY`),
+    rewardID: text(env, `VITE_${os}_AD_REWARD_ID`),
+    interID: text(env, `VITE_${os}_AD_INTER_ID`),
+    bannerID: text(env, `VITE_${os}_AD_BANNER_ID`),
+    splashID: text(env, `VITE_${os}_AD_SPLASH_ID`),
+  };
+}
+
+/** Reads the settings from an environment record; missing or blank values take their defaults. */
+export function readDeploySettings(env: DeployEnv): DeploySettings {
+  const appKey = text(env, 'VITE_APP_KEY', DEFAULT_APP_KEY);
+  if (!APP_KEY_SHAPE.test(appKey)) {
+    // Still used as given: changing it here would hide every value stored under it.
+    warn(`DeploySettings::readDeploySettings() VITE_APP_KEY "${appKey}" is not 10 lower-case hexadecimal digits`);
+  }
+  return {
+    appKey,
+    testServer: text(env, 'VITE_TEST_SERVER'),
+    formalServer: text(env, 'VITE_FORMAL_SERVER'),
+    signPrefix: text(env, 'VITE_SIGN_PREFIX'),
+    iosAD: nativeAd(env, 'IOS'),
+    androidAD: nativeAd(env, 'ANDROID'),
+    ttAD: {
+      rewardID: text(env, 'VITE_TT_AD_REWARD_ID'),
+      interID: text(env, 'VITE_TT_AD_INTER_ID'),
+      bannerID: text(env, 'VITE_TT_AD_BANNER_ID'),
+    },
+    wxAD: {
+      rewardID: list(env, 'VITE_WX_AD_REWARD_IDS'),
+      interID: list(env, 'VITE_WX_AD_INTER_IDS'),
+      bannerID: list(env, 'VITE_WX_AD_BANNER_IDS'),
+      customID: list(env, 'VITE_WX_AD_CUSTOM_IDS'),
+    },
+    zuiyouAD: { appkey: text(env, 'VITE_ZUIYOU_AD_APPKEY') },
+  };
+}
+
+/** The environment the build was made with (empty where there is none, e.g. a plain script). */
+function buildEnv(): DeployEnv {
+  // Read as one object so Vite's substitution and a plain Node run (no env) both work.
+  const env: DeployEnv | undefined = import.meta.env;
+  return env ?? {};
+}
+
+/** The settings of this build. */
+export const deploySettings: Readonly<DeploySettings> = readDeploySettings(buildEnv());

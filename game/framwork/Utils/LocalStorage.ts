@@ -1,0 +1,88 @@
+import { error, getKeyValueStore, warn } from '@engine';
+import { appConfig } from '../AppConfig';
+
+const KEY_LIST = 'storageAllkey';
+
+/**
+ * The game's persistent values: JSON texts in the host's key-value store, under the application
+ * key followed by the key name. It also keeps, under "storageAllkey", the list of every key name
+ * it has written since the install.
+ *
+ * Storage never takes the game down: a value that cannot be read back as JSON reads as null and a
+ * host store that refuses a write is reported in the log; both are logged as errors.
+ */
+export class LocalStorage {
+  /** The key list in memory; loaded by the first `setItem` of the run. */
+  static _storageAllkey: string[] | null = null;
+
+  /** Stores `data` as JSON under `key`. `undefined` (and anything JSON cannot write) stores nothing. */
+  static setItem(key: string, data: unknown): void {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(data);
+    } catch (e) {
+      error(`LocalStorage::setItem() "${key}" cannot be written as JSON, nothing stored:`, e);
+      return;
+    }
+    if (text === undefined) {
+      warn(`LocalStorage::setItem() "${key}" has no JSON form (${typeof data}), nothing stored`);
+      return;
+    }
+    LocalStorage._recordKey(key);
+    // Recording may have appended the list's own name to the list being stored.
+    if (key === KEY_LIST) text = JSON.stringify(data);
+    LocalStorage._write(key, text!);
+  }
+
+  /** The value stored under `key`; null when nothing (or an empty text, or unreadable text) is stored. */
+  static getItem<T = any>(key: string): T | null {
+    const text = LocalStorage.getText(key);
+    if (text === null || text === '') return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch (e) {
+      error(`LocalStorage::getItem() "${key}" holds text that is not JSON, read as null:`, e);
+      return null;
+    }
+  }
+
+  /** The raw stored text under `key` (prefixed), or null; for callers that keep unreadable data. */
+  static getText(key: string): string | null {
+    try {
+      return getKeyValueStore().getItem(appConfig.appKey + key);
+    } catch (e) {
+      error(`LocalStorage::getText() "${key}" the host store failed, read as null:`, e);
+      return null;
+    }
+  }
+
+  /** The key list in memory; empty until the first `setItem` of the run. */
+  static allkey(): string[] {
+    return LocalStorage._storageAllkey ?? [];
+  }
+
+  private static _recordKey(key: string): void {
+    if (LocalStorage._storageAllkey === null) {
+      const stored = LocalStorage.getItem<unknown>(KEY_LIST);
+      if (stored !== null && !Array.isArray(stored)) {
+        error(`LocalStorage::setItem() the stored key list is not a list, starting a new one`);
+      }
+      LocalStorage._storageAllkey = Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : [];
+    }
+    if (!LocalStorage._storageAllkey.includes(key)) {
+      LocalStorage._storageAllkey.push(key);
+      // The inner call records the list's own name the first time, after `key`.
+      LocalStorage.setItem(KEY_LIST, LocalStorage._storageAllkey);
+    }
+  }
+
+  private static _write(key: string, text: string): void {
+    try {
+      getKeyValueStore().setItem(appConfig.appKey + key, text);
+    } catch (e) {
+      error(`LocalStorage::setItem() "${key}" the host store refused the write:`, e);
+    }
+  }
+}
+
+export default LocalStorage;

@@ -1,0 +1,191 @@
+import { game, MemoryKeyValueStore, setKeyValueStore, setLogSink } from '@engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../framwork/AppConfig';
+import { LocalStorage } from '../../framwork/Utils/LocalStorage';
+import { DefaultPlayer, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
+
+/** A memory store that counts writes of the record and can be told to refuse writes. */
+class TestStore extends MemoryKeyValueStore {
+  recordWrites = 0;
+  failing = false;
+  override setItem(key: string, value: string): void {
+    if (this.failing) throw new Error('QuotaExceededError');
+    if (key === RECORD_KEY) this.recordWrites++;
+    super.setItem(key, value);
+  }
+}
+
+const RECORD_KEY = appConfig.appKey + 'playerData';
+const NOW = new Date(2024, 4, 6, 12, 0, 0).getTime();
+let store: TestStore;
+const errors = vi.fn();
+const mags: PlayerMag[] = [];
+
+/** A record owner over the current store (each test gets fresh ones; they are unhooked after it). */
+function load(): PlayerMag {
+  const mag = new PlayerMag();
+  mags.push(mag);
+  return mag;
+}
+
+const stored = (): PlayerData => JSON.parse(store.getItem(RECORD_KEY)!);
+const storeRecord = (record: unknown) => store.setItem(RECORD_KEY, JSON.stringify(record));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  store = new TestStore();
+  setKeyValueStore(store);
+  setLogSink({ log() {}, warn: errors, error: errors });
+});
+
+afterEach(() => {
+  for (const mag of mags.splice(0)) game.targetOff(mag);
+  game.reset();
+  LocalStorage._storageAllkey = null;
+  setKeyValueStore(null);
+  setLogSink(console);
+  errors.mockReset();
+  vi.useRealTimers();
+});
+
+describe('PlayerMag loading', () => {
+  it('on a first run stores the defaults, in their order, with the registration date of now', () => {
+    load();
+    expect(store.getItem(RECORD_KEY)).toBe(JSON.stringify({ ...DefaultPlayer, registrationDate: NOW }));
+  });
+
+  it('adds only the missing fields of an older record and keeps the rest, nulls included', () => {
+    const { harems: _dropped, ...older } = { ...DefaultPlayer, registrationDate: 1, keys: null, energy: 7, games: ['G001'] };
+    storeRecord(older);
+    const mag = load();
+    expect(mag.data).toEqual({ ...older, harems: [] });
+    expect(stored()).toEqual({ ...older, harems: [] });
+  });
+
+  it('does not store a record that needed nothing', () => {
+    storeRecord({ ...DefaultPlayer, registrationDate: 1 });
+    load();
+    expect(store.recordWrites).toBe(1); // the test's own write
+  });
+
+  it.each([
+    ['lottery without count', 'lottery', { day: 20240101 }, { day: 20240101, count: 0 }],
+    ['lottery with a text count', 'lottery', { day: 20240101, count: '2' }, { day: 20240101, count: 0 }],
+    ['lottery kept as null', 'lottery', null, null],
+    ['games that is not a list', 'games', 'G001', []],
+    ['games with a bad entry', 'games', ['G001', 3, 'G002'], ['G001', 'G002']],
+    ['gamesLv with a bad level', 'gamesLv', { G001: 3, G002: 'x', G003: null }, { G001: 3 }],
+    ['roles with bad ids', 'roles', [3001, null, '3002', 3003], [3001, 3003]],
+    ['signIn with a broken entry', 'signIn', [{ day: 20240101, state: 2 }, { day: 20240102 }, 5], [{ day: 20240101, state: 2 }]],
+    ['energy as null', 'energy', null, null],
+    ['keys as a text', 'keys', '5', null],
+    ['gameTime as null', 'gameTime', null, 0],
+    ['props as a list', 'props', [], {}],
+  ])('completes %s', (_name, field, value, expected) => {
+    storeRecord({ ...DefaultPlayer, registrationDate: 1, [field]: value });
+    const mag = load();
+    expect((mag.data as unknown as Record<string, unknown>)[field]).toEqual(expected);
+    expect((stored() as unknown as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it('gives every record its own copy of the nested defaults', () => {
+    const first = load();
+    first.data.games.push('G002');
+    first.data.lottery!.count = 3;
+    first.data.gamesLv.G002 = 1;
+    setKeyValueStore(new MemoryKeyValueStore());
+    const second = load();
+    expect([second.data.games, second.data.lottery, second.data.gamesLv]).toEqual([[], { day: 0, count: 0 }, {}]);
+    expect([DefaultPlayer.games, DefaultPlayer.lottery, DefaultPlayer.gamesLv]).toEqual([[], { day: 0, count: 0 }, {}]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"keys": 3,'],
+    ['JSON that is not a record', '[1,2]'],
+  ])('keeps %s under a backup key and starts from defaults', (_name, raw) => {
+    store.setItem(RECORD_KEY, raw);
+    const mag = load();
+    expect(LocalStorage.getItem(UNREADABLE_BACKUP_KEY)).toBe(raw);
+    expect(mag.data).toEqual({ ...DefaultPlayer, registrationDate: NOW });
+    expect(stored()).toEqual({ ...DefaultPlayer, registrationDate: NOW });
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('PlayerMag::init()'));
+  });
+});
+
+describe('PlayerMag write-through', () => {
+  it.each<[string, (d: PlayerData) => void, (s: PlayerData) => unknown, unknown]>([
+    ['a field', (d) => (d.keys = 4), (s) => s.keys, 4],
+    ['a member of a nested record', (d) => (d.gamesLv.G003 = 4), (s) => s.gamesLv, { G003: 4 }],
+    ['an append to a list', (d) => d.games.push('G002'), (s) => s.games, ['G002']],
+    ['a field of a new record put in', (d) => {
+      d.lottery = { day: 20240506, count: 0 };
+      d.lottery.count += 1;
+    }, (s) => s.lottery, { day: 20240506, count: 1 }],
+    ['a field of an entry appended to a list', (d) => {
+      d.signIn.push({ day: 20240506, state: 1 });
+      d.signIn[0].state = 2;
+    }, (s) => s.signIn, [{ day: 20240506, state: 2 }]],
+    ['a deeply nested new record', (d) => {
+      d.props = { a: { b: [1] } };
+      (d.props.a as { b: number[] }).b.push(2);
+    }, (s) => s.props, { a: { b: [1, 2] } }],
+    ['a list shortened', (d) => {
+      d.roles.push(3001, 3002);
+      d.roles.length = 1;
+    }, (s) => s.roles, [3001]],
+    ['a record moved from another field', (d) => {
+      d.props = { saved: d.lottery };
+      (d.props.saved as { count: number }).count = 9;
+    }, (s) => s.props, { saved: { day: 0, count: 9 } }],
+  ])('stores %s at once', (_name, change, read, expected) => {
+    const mag = load();
+    change(mag.data);
+    expect(read(stored())).toEqual(expected);
+  });
+
+  it('stores once per assignment; reads and a watched list put back do not multiply the writes', () => {
+    const mag = load();
+    store.recordWrites = 0;
+    void [mag.data.keys, mag.data.lottery?.count, mag.data.games.length, JSON.stringify(mag.data)];
+    expect(store.recordWrites).toBe(0);
+    mag.data.signIn = mag.data.signIn;
+    mag.data.signIn = mag.data.signIn;
+    expect(store.recordWrites).toBe(2);
+    mag.data.signIn.push({ day: 1, state: 1 }); // the element, then the length
+    expect(store.recordWrites).toBe(4);
+  });
+
+  it('survives a store that refuses writes and stores everything with the next change', () => {
+    const mag = load();
+    store.failing = true;
+    expect(() => (mag.data.energy = 12)).not.toThrow();
+    expect(mag.data.energy).toBe(12);
+    store.failing = false;
+    expect(stored().energy).toBeNull();
+    mag.data.keys = 1;
+    expect([stored().energy, stored().keys]).toEqual([12, 1]);
+  });
+
+  it('stores the record when the app is hidden', () => {
+    const mag = load();
+    store.failing = true;
+    mag.data.winTime = 3;
+    store.failing = false;
+    game.hide();
+    expect(stored().winTime).toBe(3);
+  });
+});
+
+describe('publishPlayerMag', () => {
+  afterEach(() => {
+    delete (globalThis as { PlayerMag?: unknown }).PlayerMag;
+    mags.push(PlayerMag.i);
+  });
+
+  it('publishes the single instance only when called', () => {
+    expect((globalThis as { PlayerMag?: unknown }).PlayerMag).toBeUndefined();
+    const mag = publishPlayerMag();
+    expect([(globalThis as { PlayerMag?: unknown }).PlayerMag, PlayerMag.i]).toEqual([mag, mag]);
+  });
+});
