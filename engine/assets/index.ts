@@ -1,1 +1,12 @@
-export {};
+export * from './assetTypes';
+export * from './prefabSpec';
+export { Prefab, SceneAsset } from './Prefab';
+export { instantiate, createScene } from './instantiate';
+export { Bundle, assetClassByName } from './Bundle';
+export type { AssetKind, AssetEntry, AssetInfo, AssetClass, BundleDefinition, SpriteFrameInfo, ProgressCallback, CompleteCallback } from './Bundle';
+export { defineBundle } from './defineBundle';
+export type { BundleSources } from './defineBundle';
+export { AssetManager, assetManager } from './AssetManager';
+export type { BundleLoader, BundleCallback } from './AssetManager';
+export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration } from './fileLoader';
+export type { AssetFileLoader, LoadedImage, LoadedAudio } from './fileLoader';

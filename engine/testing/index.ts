@@ -1,1 +1,2 @@
-export {};
+export { Harness, resetEngine, flushPromises } from './harness';
+export type { HarnessOptions } from './harness';

@@ -1,0 +1,224 @@
+/**
+ * Reading asset files. Bundles never touch fetch or the file system themselves; they go
+ * through the active AssetFileLoader, so the same bundle code runs in the browser, under
+ * Vitest and in tools.
+ */
+
+export interface LoadedImage {
+  width: number;
+  height: number;
+  /** HTMLImageElement / ImageBitmap in the browser; null headless. */
+  native: unknown;
+}
+
+export interface LoadedAudio {
+  /** Seconds; 0 when unknown. */
+  duration: number;
+  /** Whatever the audio backend plays from (the URL in the browser); null headless. */
+  native: unknown;
+}
+
+export interface AssetFileLoader {
+  loadJson(url: string): Promise<unknown>;
+  loadText(url: string): Promise<string>;
+  loadImage(url: string): Promise<LoadedImage>;
+  loadAudio(url: string): Promise<LoadedAudio>;
+}
+
+// ---------- header parsing (shared by the headless loader and tools) ----------
+
+function u16be(b: Uint8Array, i: number): number { return (b[i]! << 8) | b[i + 1]!; }
+function u32be(b: Uint8Array, i: number): number { return ((b[i]! << 24) >>> 0) + (b[i + 1]! << 16) + (b[i + 2]! << 8) + b[i + 3]!; }
+function u16le(b: Uint8Array, i: number): number { return b[i]! | (b[i + 1]! << 8); }
+function u32le(b: Uint8Array, i: number): number { return (b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16)) + ((b[i + 3]! << 24) >>> 0); }
+
+/** Width and height from a PNG or JPEG header; null when the bytes are neither. */
+export function readImageSize(b: Uint8Array): { width: number; height: number } | null {
+  // PNG: 8-byte signature, then the IHDR chunk whose data starts with width and height.
+  if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
+    return { width: u32be(b, 16), height: u32be(b, 20) };
+  }
+  // JPEG: walk the marker segments up to a start-of-frame marker.
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i + 4 <= b.length) {
+      if (b[i] !== 0xff) return null;
+      const marker = b[i + 1]!;
+      if (marker === 0xff) { i++; continue; } // fill byte
+      if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) { i += 2; continue; }
+      const len = u16be(b, i + 2);
+      const isSof = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+      if (isSof) {
+        if (i + 9 > b.length) return null;
+        return { height: u16be(b, i + 5), width: u16be(b, i + 7) };
+      }
+      i += 2 + len;
+    }
+  }
+  return null;
+}
+
+/** Seconds of PCM audio in a RIFF/WAVE file; null when the bytes are not one. */
+export function readWavDuration(b: Uint8Array): number | null {
+  const tag = (i: number) => String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
+  if (b.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
+  let byteRate = 0;
+  let i = 12;
+  while (i + 8 <= b.length) {
+    const id = tag(i);
+    const size = u32le(b, i + 4);
+    if (id === 'fmt ' && i + 16 <= b.length) byteRate = u32le(b, i + 16);
+    else if (id === 'data') return byteRate > 0 ? size / byteRate : null;
+    i += 8 + size + (size & 1);
+  }
+  return null;
+}
+
+// ---------- browser ----------
+
+async function fetchOk(url: string): Promise<Response> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+  return res;
+}
+
+/** fetch for data, an Image element for pictures; audio is handed to the audio backend as its URL. */
+export class BrowserFileLoader implements AssetFileLoader {
+  async loadJson(url: string): Promise<unknown> {
+    const text = await (await fetchOk(url)).text();
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      throw new Error(`invalid JSON in ${url}: ${(e as Error).message}`);
+    }
+  }
+
+  async loadText(url: string): Promise<string> {
+    return (await fetchOk(url)).text();
+  }
+
+  loadImage(url: string): Promise<LoadedImage> {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, native: img });
+      img.onerror = () => reject(new Error(`cannot decode image ${url}`));
+      img.src = url;
+    });
+  }
+
+  // Waiting for audio metadata stalls on hosts that do not preload media, so the duration
+  // is left to the audio backend, which decodes the file itself.
+  async loadAudio(url: string): Promise<LoadedAudio> {
+    return { duration: 0, native: url };
+  }
+}
+
+// ---------- headless (Node) ----------
+
+type NodeFs = typeof import('node:fs');
+type NodePath = typeof import('node:path');
+type NodeUrl = typeof import('node:url');
+
+function builtin<T>(id: string): T {
+  const p = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const mod = p?.getBuiltinModule?.(id);
+  if (!mod) throw new Error(`HeadlessFileLoader needs Node's ${id}`);
+  return mod as T;
+}
+
+/**
+ * Reads files from disk. A URL is what Vite gives a `?url` import: a path from the project
+ * root ("/game/resources/texture/a.png"), "/@fs/<absolute path>" for files outside the root,
+ * a file:// URL, a data: URL, or an absolute file path. Images and audio are only measured
+ * (PNG/JPEG size, WAV duration); their native object is null.
+ */
+export class HeadlessFileLoader implements AssetFileLoader {
+  readonly root: string;
+
+  constructor(options: { root?: string } = {}) {
+    this.root = options.root ?? (globalThis as { process?: { cwd(): string } }).process?.cwd() ?? '/';
+  }
+
+  /** The file a URL names. */
+  resolvePath(url: string): string {
+    const fs = builtin<NodeFs>('node:fs');
+    const path = builtin<NodePath>('node:path');
+    const clean = url.split(/[?#]/)[0]!;
+    if (clean.startsWith('file://')) return builtin<NodeUrl>('node:url').fileURLToPath(clean);
+    if (clean.startsWith('/@fs/')) return decodeURIComponent(clean.slice(4));
+    const decoded = decodeURIComponent(clean);
+    if (decoded.startsWith('/')) {
+      const underRoot = path.join(this.root, decoded);
+      if (fs.existsSync(underRoot) || !fs.existsSync(decoded)) return underRoot;
+      return decoded;
+    }
+    return path.resolve(this.root, decoded);
+  }
+
+  async readBytes(url: string): Promise<Uint8Array> {
+    if (url.startsWith('data:')) return decodeDataUrl(url);
+    const file = this.resolvePath(url);
+    try {
+      return new Uint8Array(await builtin<NodeFs>('node:fs').promises.readFile(file));
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      throw new Error(code === 'ENOENT' ? `file not found: ${file}` : `cannot read ${file}: ${(e as Error).message}`);
+    }
+  }
+
+  async loadText(url: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(url));
+  }
+
+  async loadJson(url: string): Promise<unknown> {
+    const text = await this.loadText(url);
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      throw new Error(`invalid JSON in ${url}: ${(e as Error).message}`);
+    }
+  }
+
+  async loadImage(url: string): Promise<LoadedImage> {
+    const size = readImageSize(await this.readBytes(url));
+    if (!size) throw new Error(`not a PNG or JPEG image: ${url}`);
+    return { ...size, native: null };
+  }
+
+  async loadAudio(url: string): Promise<LoadedAudio> {
+    const bytes = await this.readBytes(url);
+    return { duration: readWavDuration(bytes) ?? 0, native: null };
+  }
+}
+
+function decodeDataUrl(url: string): Uint8Array {
+  const comma = url.indexOf(',');
+  if (comma < 0) throw new Error('malformed data: URL');
+  const meta = url.slice(5, comma);
+  const body = url.slice(comma + 1);
+  if (meta.endsWith(';base64')) {
+    const bin = atob(body);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  }
+  return new TextEncoder().encode(decodeURIComponent(body));
+}
+
+// ---------- selection ----------
+
+let active: AssetFileLoader | null = null;
+
+/** The loader bundles use: the browser one when there is a window and document, else the headless one. */
+export function getAssetFileLoader(): AssetFileLoader {
+  if (!active) {
+    const g = globalThis as { window?: unknown; document?: unknown };
+    active = g.window !== undefined && g.document !== undefined ? new BrowserFileLoader() : new HeadlessFileLoader();
+  }
+  return active;
+}
+
+/** Replaces the loader (tests, tools); null goes back to automatic choice. */
+export function setAssetFileLoader(loader: AssetFileLoader | null): void {
+  active = loader;
+}
