@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { alias } from './tools/aliases';
+import { alias } from './tools/aliases.ts';
 
 // The game is a static site: index.html + one entry chunk + one lazy chunk per asset bundle.
 export default defineConfig(({ mode }) => ({

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { alias } from './tools/aliases';
+import { alias } from './tools/aliases.ts';
 
 // Two projects: "unit" (headless tests beside the code) and "e2e" (browser tests in e2e/,
 // which build the test site once, serve it on 127.0.0.1 and drive the system Chromium).

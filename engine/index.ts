@@ -9,3 +9,4 @@ export * from './ui/index';
 export * from './render/index';
 export * from './audio/index';
 export * from './platform/index';
+export * from './shell/index';

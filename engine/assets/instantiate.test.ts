@@ -230,3 +230,25 @@ describe('instantiate a live node (clone)', () => {
     expect(copy.components.map((c) => [c.constructor, c.enabled])).toEqual([[Tag, false]]);
   });
 });
+
+describe('authored node size', () => {
+  @ccclass('test.SizesToContent')
+  class SizesToContent extends Component {
+    private _content = 0;
+    get content(): number { return this._content; }
+    set content(v: number) {
+      this._content = v;
+      this.node.setContentSize(v, v);
+    }
+  }
+
+  it.each([
+    ['both sides authored', { width: 72, height: 40 }, [72, 40]],
+    ['only the width authored', { width: 72 }, [72, 256]],
+    ['nothing authored', {}, [256, 256]],
+  ])('%s wins over a component that sized the node while being filled', (_name, size, expected) => {
+    void SizesToContent;
+    const n = instantiate(prefab('p', node('n', size, [], [comp('test.SizesToContent', { content: 256 })])));
+    expect([n.width, n.height]).toEqual(expected);
+  });
+});

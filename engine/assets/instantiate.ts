@@ -26,6 +26,8 @@ interface PendingProps {
   spec: ComponentSpec;
   /** Node path for messages ("Toast/bg"). */
   where: string;
+  /** The node's own spec, whose authored size is re-applied after filling. */
+  nodeSpec: NodeSpec;
 }
 
 /** Looks assets up among loaded bundles; installed by the asset manager. */
@@ -87,7 +89,7 @@ function applyNodeFields(n: Node, spec: NodeSpec, ctx: BuildContext, where: stri
   }
 }
 
-function attachComponents(n: Node, specs: ComponentSpec[], ctx: BuildContext, where: string, pending: PendingProps[]): void {
+function attachComponents(n: Node, specs: ComponentSpec[], ctx: BuildContext, where: string, pending: PendingProps[], nodeSpec: NodeSpec): void {
   if (!Array.isArray(specs)) throw fail(ctx, where, '"components" must be an array');
   const made: Component[] = [];
   for (const cs of specs) {
@@ -99,7 +101,7 @@ function attachComponents(n: Node, specs: ComponentSpec[], ctx: BuildContext, wh
     const c = new (cls as new () => Component)();
     if (cs.enabled === false) c.enabled = false;
     made.push(c);
-    if (cs.props) pending.push({ comp: c, spec: cs, where });
+    if (cs.props) pending.push({ comp: c, spec: cs, where, nodeSpec });
   }
   // Required components go in front of the one needing them, as addComponent does.
   const ordered: Component[] = [];
@@ -126,7 +128,7 @@ function buildNode(spec: NodeSpec, where: string, ctx: BuildContext, pending: Pe
   }
   const n = new Node(spec.name);
   applyNodeFields(n, spec, ctx, where);
-  attachComponents(n, spec.components ?? [], ctx, where, pending);
+  attachComponents(n, spec.components ?? [], ctx, where, pending, spec);
   buildChildren(n, spec.children, where, ctx, pending);
   return n;
 }
@@ -261,6 +263,15 @@ function buildTree(rootSpec: NodeSpec, ctx: BuildContext): Node {
   const root = buildNode(rootSpec, rootSpec?.name ?? '', ctx, pending);
   const filler = new Filler(ctx, root);
   for (const p of pending) filler.fill(p);
+  // The authored size wins over components that size their node while being filled (a
+  // sprite in trimmed mode taking its frame's size), as it would in the saved tree.
+  for (const p of pending) {
+    const spec = p.nodeSpec;
+    if ((spec.width !== undefined || spec.height !== undefined)) {
+      const n = p.comp.node;
+      n.setContentSize(spec.width ?? n.width, spec.height ?? n.height);
+    }
+  }
   return root;
 }
 

@@ -64,16 +64,20 @@ export class CanvasRenderer implements SceneRenderer {
     c.fillRect(0, 0, v.width, v.height);
     this.framesDrawn++;
     const base = this.baseMatrix();
-    for (const child of scene.children) this._draw(child, base, 1);
+    const identity = new Mat2D();
+    for (const child of scene.children) this._draw(child, base, identity, 1);
   }
 
-  private _draw(node: Node, parent: Mat2D, parentAlpha: number): void {
+  /** `parent`: backing-store ← parent space; `parentWorld`: scene ← parent space. */
+  private _draw(node: Node, parent: Mat2D, parentWorld: Mat2D, parentAlpha: number): void {
     if (!node.active || !node.isValid) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const m = parent.multiply(node.getLocalMatrix());
+    const local = node.getLocalMatrix();
+    const m = parent.multiply(local);
+    const world = parentWorld.multiply(local);
     const rc = this.rc;
-    rc.worldMatrix = m;
+    rc.worldMatrix = world;
     let clip: ClipProvider | null = null;
     for (const comp of node.components) {
       if (!comp.enabledInHierarchy) continue;
@@ -95,7 +99,7 @@ export class CanvasRenderer implements SceneRenderer {
       clip.buildClipPath(rc);
       rc.clip();
     }
-    for (const child of node.children) this._draw(child, m, alpha);
+    for (const child of node.children) this._draw(child, m, world, alpha);
     if (clip) rc.restore();
   }
 }
