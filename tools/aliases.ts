@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 
 const root = (p: string) => fileURLToPath(new URL(`../${p}`, import.meta.url));
 
-/** Import aliases shared by the Vite build, Vitest and tsx-run tools. */
-export const alias = {
-  '@engine': root('engine/index.ts'),
-  '@hosts': root('hosts'),
-  '@game': root('game'),
-};
+/** Import aliases shared by the Vite build, Vitest and tsx-run tools ("@engine" is the engine's index). */
+export const alias = [
+  { find: /^@engine$/, replacement: root('engine/index.ts') },
+  { find: /^@engine\//, replacement: root('engine/') },
+  { find: /^@hosts\//, replacement: root('hosts/') },
+  { find: /^@game\//, replacement: root('game/') },
+];

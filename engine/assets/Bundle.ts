@@ -19,6 +19,8 @@ export interface AssetEntry {
 export interface SpriteFrameInfo {
   /** 9-slice insets in texture pixels: left, right, top, bottom. */
   insets?: [number, number, number, number];
+  /** Texture pixels per design unit (2 for art drawn at double size); overrides the bundle's. */
+  pixelRatio?: number;
 }
 
 export interface BundleDefinition {
@@ -27,6 +29,8 @@ export interface BundleDefinition {
   assets: Record<string, AssetEntry>;
   /** Extra sprite-frame data for image paths. */
   spriteFrames?: Record<string, SpriteFrameInfo>;
+  /** Texture pixels per design unit of every sprite frame of the bundle (default 1). */
+  pixelRatio?: number;
 }
 
 /** What getInfoWithPath / getDirWithPath report. */
@@ -415,8 +419,11 @@ export class Bundle {
     if (cls === SpriteFrame) {
       const tex = (await this._get(path, Texture2D, chain)) as Texture2D;
       const frame = this._stamp(new SpriteFrame(tex), path, e);
-      const ins = this._def.spriteFrames?.[path]?.insets;
+      const info = this._def.spriteFrames?.[path];
+      const ins = info?.insets;
       if (ins) [frame.insetLeft, frame.insetRight, frame.insetTop, frame.insetBottom] = ins;
+      const ratio = info?.pixelRatio ?? this._def.pixelRatio ?? 1;
+      if (Number.isFinite(ratio) && ratio > 0) frame.pixelRatio = ratio;
       return frame;
     }
     const raw = await this._fetch(path, e);

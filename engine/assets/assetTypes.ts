@@ -73,6 +73,11 @@ export class SpriteFrame extends Asset {
   insetRight = 0;
   insetTop = 0;
   insetBottom = 0;
+  /**
+   * Texture pixels per design unit: art drawn at 2× has 2, so its natural size and its
+   * 9-slice borders are half its pixel counts on screen.
+   */
+  pixelRatio = 1;
 
   constructor(texture?: Texture2D, rect?: Rect, originalSize?: Size) {
     super();
@@ -102,6 +107,7 @@ export class SpriteFrame extends Asset {
     f.insetRight = this.insetRight;
     f.insetTop = this.insetTop;
     f.insetBottom = this.insetBottom;
+    f.pixelRatio = this.pixelRatio;
     f.name = this.name;
     return f;
   }

@@ -8,6 +8,8 @@ export interface BundleSources {
   modules?: Record<string, { default: unknown }>;
   /** Asset path → sprite-frame data (9-slice insets). */
   spriteFrames?: Record<string, SpriteFrameInfo>;
+  /** Texture pixels per design unit for every image of the bundle (default 1). */
+  pixelRatio?: number;
 }
 
 const FILE_KINDS: Record<string, AssetKind> = {
@@ -56,5 +58,6 @@ export function defineBundle(name: string, sources: BundleSources): BundleDefini
   }
   const def: BundleDefinition = { name, assets };
   if (sources.spriteFrames) def.spriteFrames = sources.spriteFrames;
+  if (sources.pixelRatio !== undefined) def.pixelRatio = sources.pixelRatio;
   return def;
 }

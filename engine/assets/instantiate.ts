@@ -261,18 +261,21 @@ class Filler {
 function buildTree(rootSpec: NodeSpec, ctx: BuildContext): Node {
   const pending: PendingProps[] = [];
   const root = buildNode(rootSpec, rootSpec?.name ?? '', ctx, pending);
-  const filler = new Filler(ctx, root);
+  fillAll(new Filler(ctx, root), pending);
+  return root;
+}
+
+function fillAll(filler: Filler, pending: PendingProps[]): void {
   for (const p of pending) filler.fill(p);
   // The authored size wins over components that size their node while being filled (a
   // sprite in trimmed mode taking its frame's size), as it would in the saved tree.
   for (const p of pending) {
     const spec = p.nodeSpec;
-    if ((spec.width !== undefined || spec.height !== undefined)) {
+    if (spec.width !== undefined || spec.height !== undefined) {
       const n = p.comp.node;
       n.setContentSize(spec.width ?? n.width, spec.height ?? n.height);
     }
   }
-  return root;
 }
 
 function assetContext(label: string, owner: Prefab | SceneAsset | null): BuildContext {
@@ -466,7 +469,6 @@ export function createScene(source: SceneAsset | SceneSpec): Scene {
   const scene = new Scene(name);
   const pending: PendingProps[] = [];
   buildChildren(scene, spec.children, '', ctx, pending);
-  const filler = new Filler(ctx, scene);
-  for (const p of pending) filler.fill(p);
+  fillAll(new Filler(ctx, scene), pending);
   return scene;
 }

@@ -156,3 +156,14 @@ describe('Label drawing', () => {
     expect(fx.logs).toHaveLength(2);
   });
 });
+
+describe('Label and the text measurer', () => {
+  it('resizes a NONE label at its next draw when real metrics replace the estimate', () => {
+    const l = label({});
+    l.string = 'abcd';
+    expect(l.node.width).toBe(40);
+    setTextMeasurer({ measure: (t, size) => [...t].length * size });
+    l.render(new RecordingContext());
+    expect(l.node.width).toBe(80);
+  });
+});

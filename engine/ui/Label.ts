@@ -58,6 +58,7 @@ export class Label extends Component implements Renderable {
 
   private _key: LayoutKey | null = null;
   private _layout: TextLayout | null = null;
+  private _sizedWith: TextMeasurer | null = null;
 
   @uiProperty({ enumType: HorizontalTextAlignment })
   get horizontalAlign(): number { return this._horizontalAlign; }
@@ -160,14 +161,9 @@ export class Label extends Component implements Renderable {
     markRenderDirty();
   }
 
-  /** Re-measures now (after a change of the installed text measurer, say). */
-  updateRenderData(): void {
-    this._key = null;
-    this._applySize();
-    markRenderDirty();
-  }
-
   render(ctx: RenderContext): void {
+    // Real font metrics may arrive after the label sized its node with the estimate.
+    if (this._sizedWith !== getTextMeasurer()) this._applySize();
     const layout = this._currentLayout();
     if (!layout.lines.some((l) => l.text)) return;
     const node = this.node;
@@ -228,6 +224,7 @@ export class Label extends Component implements Renderable {
   private _applySize(): void {
     if (!this.node) return;
     const node = this.node;
+    this._sizedWith = getTextMeasurer();
     if (this._overflow === Overflow.NONE) {
       const l = this._currentLayout();
       node.setContentSize(l.width, l.height);

@@ -126,6 +126,21 @@ describe('Sprite drawing', () => {
     expect(imgs[4]).toMatchObject({ src: [12, 7, 20, 12], dst: [-46, -20, 90, 42] });
   });
 
+  it('art drawn at 2×: corners and the natural size are half the pixel counts', () => {
+    const f = frame();
+    f.insetLeft = 4;
+    f.insetTop = 2;
+    f.pixelRatio = 2;
+    const s = sprite(100, 50);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    s.type = SpriteType.SLICED;
+    s.spriteFrame = f;
+    // Top-left corner: 4×2 source pixels drawn 2×1 design units at the box's top-left.
+    expect(draw(s).images[0]).toMatchObject({ src: [8, 4, 4, 2], dst: [-50, 24, 2, 1] });
+    s.sizeMode = SpriteSizeMode.RAW;
+    expect([s.node.width, s.node.height]).toEqual([20, 15]);
+  });
+
   it('simple: tint from the node colour only when it is not white, and grayscale on request', () => {
     const s = sprite();
     s.spriteFrame = frame();

@@ -176,7 +176,8 @@ export class Sprite extends Component implements Renderable {
     const f = this._spriteFrame;
     if (!this.node || !f || this._sizeMode === SpriteSizeMode.CUSTOM) return;
     const s = this._sizeMode === SpriteSizeMode.TRIMMED && this._trim ? f.getRect() : f.getOriginalSize();
-    this.node.setContentSize(s.width, s.height);
+    const k = f.pixelRatio > 0 ? f.pixelRatio : 1;
+    this.node.setContentSize(s.width / k, s.height / k);
   }
 
   private _drawSimple(ctx: RenderContext, tex: Texture2D, frame: SpriteFrame, box: Box, opts: ImageDrawOptions): void {
@@ -255,9 +256,10 @@ function drawSliced(ctx: RenderContext, tex: Texture2D, frame: SpriteFrame, box:
   const R = Math.max(0, frame.insetRight);
   const T = Math.max(0, frame.insetTop);
   const B = Math.max(0, frame.insetBottom);
-  // Corners keep their pixel size unless the box cannot hold them.
-  const kx = L + R > box.w ? box.w / (L + R) : 1;
-  const ky = T + B > box.h ? box.h / (T + B) : 1;
+  // Corners keep their natural size (pixels ÷ pixel ratio) unless the box cannot hold them.
+  const pr = frame.pixelRatio > 0 ? frame.pixelRatio : 1;
+  const kx = (L + R) / pr > box.w ? box.w / (L + R) : 1 / pr;
+  const ky = (T + B) / pr > box.h ? box.h / (T + B) : 1 / pr;
   const srcX = [r.x, r.x + L, r.x + r.width - R, r.x + r.width];
   const srcY = [r.y, r.y + T, r.y + r.height - B, r.y + r.height]; // top-down
   const dstX = [box.x, box.x + L * kx, box.x + box.w - R * kx, box.x + box.w];
@@ -282,12 +284,15 @@ function drawSliced(ctx: RenderContext, tex: Texture2D, frame: SpriteFrame, box:
 function drawTiled(ctx: RenderContext, tex: Texture2D, frame: SpriteFrame, box: Box, opts: ImageDrawOptions): void {
   const r = frame.getRect();
   if (r.width <= 0 || r.height <= 0) return;
-  for (let ty = 0; ty < box.h; ty += r.height) {
-    const th = Math.min(r.height, box.h - ty);
-    for (let tx = 0; tx < box.w; tx += r.width) {
-      const tw = Math.min(r.width, box.w - tx);
+  const pr = frame.pixelRatio > 0 ? frame.pixelRatio : 1;
+  const tileW = r.width / pr;
+  const tileH = r.height / pr;
+  for (let ty = 0; ty < box.h; ty += tileH) {
+    const th = Math.min(tileH, box.h - ty);
+    for (let tx = 0; tx < box.w; tx += tileW) {
+      const tw = Math.min(tileW, box.w - tx);
       // A tile cut by the top edge shows the lower part of the image.
-      ctx.drawImage(tex, r.x, r.y + (r.height - th), tw, th, box.x + tx, box.y + ty, tw, th, opts);
+      ctx.drawImage(tex, r.x, r.y + (tileH - th) * pr, tw * pr, th * pr, box.x + tx, box.y + ty, tw, th, opts);
     }
   }
 }

@@ -9,4 +9,6 @@ export default defineBundle('resources', {
   files: import.meta.glob<string>('./**/*.{png,jpg,json,txt,wav,mp3,ogg}', { query: '?url', import: 'default', eager: true }),
   modules: import.meta.glob<{ default: unknown }>('./**/*.{prefab,scene,anim}.ts', { eager: true }),
   spriteFrames: resourcesSpriteFrames,
+  // Generated art is drawn at 2× for crisp edges on dense screens.
+  pixelRatio: 2,
 });

@@ -15,10 +15,10 @@ export default sceneSpec('Demo', [
   node('Canvas', { width: 720, height: 1280 }, [
     node('title', { y: 520, color: '#ffffff' }, [], [comp('Label', { string: '引擎示範', fontSize: 56, isBold: true })]),
     node('counter', { y: 420, color: '#ffe9a8' }, [], [comp('Label', { string: '已點擊 0 次', fontSize: 36 })]),
-    node('button', { y: 300, width: 300, height: 132 }, [
-      node('label', { y: 6, color: '#ffffff' }, [], [comp('Label', { string: '點我', fontSize: 44, isBold: true })]),
+    node('button', { y: 300, width: 300, height: 88 }, [
+      node('label', { y: 4, color: '#ffffff' }, [], [comp('Label', { string: '點我', fontSize: 40, isBold: true })]),
     ], [
-      comp('Sprite', { spriteFrame: frame('texture/ui/button_green'), sizeMode: 0 }),
+      comp('Sprite', { spriteFrame: frame('texture/ui/button_green'), sizeMode: 0, type: 1 }),
       comp('Button', {
         transition: 2,
         zoomScale: 0.92,
@@ -26,7 +26,7 @@ export default sceneSpec('Demo', [
       }),
     ]),
     node('list', { y: -220, width: 600, height: 760 }, [
-      node('panel', { width: 600, height: 760 }, [], [comp('Sprite', { spriteFrame: frame('texture/ui/panel'), sizeMode: 0 })]),
+      node('panel', { width: 600, height: 760 }, [], [comp('Sprite', { spriteFrame: frame('texture/ui/panel'), sizeMode: 0, type: 1 })]),
       node('view', { width: 560, height: 700 }, [
         node('content', { anchorY: 1, y: 350, width: 560, height: 12 * 104 }, rows, [
           comp('Layout', { type: 2, spacingY: 8, resizeMode: 1 }),

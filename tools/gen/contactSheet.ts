@@ -84,8 +84,8 @@ function mockPage(ctx: SKRSContext2D, ui: Map<string, Loaded>, items: Map<string
   awards.forEach(([id, label], i) => {
     const col = i % 4, row = Math.floor(i / 4);
     const last = i === 6;
-    const cw = last ? 270 : 124, ch = 170;
-    const cx = last ? px + 50 + 124 + 12 : px + 50 + col * 136;
+    const cw = last ? 260 : 124, ch = 170;
+    const cx = px + 50 + col * 136;
     const cy = py + 130 + row * 190;
     sliced(ctx, ui.get('panel_small')!, cx, cy, cw, ch);
     text(ctx, `第${'一二三四五六七'[i]}天`, cx + cw / 2, cy + 24, 22, '#a0582a', undefined);
