@@ -1,6 +1,6 @@
 import { error, log, warn } from '@engine';
-import { app } from '../app';
 import { gConfig } from '../GameConfig';
+import { hostFlags } from './hostFlags';
 
 /** Where a custom ad sits, from the top-left corner of the visible area. */
 export interface CustomAdStyle {
@@ -108,7 +108,7 @@ export class WxCustomAdRegistry {
    * to another placement).
    */
   initCustomAd(options: CustomAdOptions, callbacks?: CustomAdCallbacks | null): void {
-    if (!app.isWx) return;
+    if (!hostFlags().isWx) return;
     const id = options?.adUnitId;
     if (typeof id !== 'string' || id === '') {
       warn(`wxAD::initCustomAd() no adUnitId in ${JSON.stringify(options ?? null)}; nothing registered`);

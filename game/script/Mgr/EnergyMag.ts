@@ -1,0 +1,266 @@
+import { Director, director, error, log } from '@engine';
+import { app } from '../../framwork/app';
+import { gConfig, gPage, gText } from '../../framwork/GameConfig';
+import { isPageDue } from './HubLinks';
+import { type AwardItem, IDConfig, isAmount } from './IDConfig';
+import { Manager } from './Manager';
+import { PlayerMag } from './PlayerMag';
+
+export enum EnergyEvents {
+  /** After every change of the energy: spend, gain, regenerated points. */
+  EnergyChange = 'EnergyChange',
+  /** Never emitted. */
+  EnergySchedule = 'EnergySchedule',
+  /** Infinite energy granted, extended or expired, or the ad ladder completed. */
+  infiniteEnergy = 'infiniteEnergy',
+}
+
+/** Own storage keys. */
+const INFINITE_ENERGY_DAY = 'infiniteEnergy_Day';
+const SHOW_PAGE_TIMES = 'EnergyMag_showPageTimes';
+
+/**
+ * Energy, spent on every level start. It starts full at the cap, regains one point per interval
+ * while below the cap (time away counts, measured on the device clock against a stored anchor),
+ * lets gains go above the cap, and offers a time-limited infinite energy. While energy is below
+ * the cap or infinite energy runs, an after-update listener checks about once a second.
+ */
+export class EnergyMag {
+  private static _instance: EnergyMag | null = null;
+
+  static get i(): EnergyMag {
+    return (EnergyMag._instance ??= new EnergyMag());
+  }
+
+  /** Stops the tick and forgets the instance; the next `i` makes a new one (tests). */
+  static _drop(): void {
+    EnergyMag._instance?._unsubscribe();
+    EnergyMag._instance = null;
+  }
+
+  /** Seconds gathered by the tick since its last check. */
+  private _dt = 0;
+
+  constructor() {
+    this.init();
+  }
+
+  // Settings, read live.
+  get basics(): number { return gConfig.energy_basics; }
+  get add(): number { return gConfig.energy_add; }
+  /** Seconds per regenerated point. */
+  get interval(): number { return gConfig.energy_interval; }
+  get infiniteEnergy_adCount(): number { return gConfig.infiniteEnergy_adCount; }
+  get infiniteEnergy_time(): number { return gConfig.infiniteEnergy_time; }
+  get infiniteEnergyAward(): AwardItem[] { return gConfig.infiniteEnergy_award; }
+
+  /** A record value of null (a new player) reads as the cap. */
+  get energy(): number {
+    const e = PlayerMag.i.data.energy;
+    return e === null ? this.basics : e;
+  }
+
+  set energy(v: number) {
+    PlayerMag.i.data.energy = v;
+    app.events.emit(EnergyEvents.EnergyChange);
+    this.refEnergy();
+  }
+
+  /** Regeneration anchor in epoch ms; 0: none. */
+  get lastTime(): number {
+    return PlayerMag.i.data.energy_lastTime || 0;
+  }
+
+  set lastTime(v: number) {
+    // Compared with the raw record value, so a new player's null becomes a stored 0.
+    if (PlayerMag.i.data.energy_lastTime === v) return;
+    PlayerMag.i.data.energy_lastTime = v;
+    if (v !== 0) this.onUpdate();
+    else this.offUpdate();
+  }
+
+  /** Epoch ms; 0 when none. */
+  get infiniteEnergyDeadline(): number { return PlayerMag.i.data.infiniteEnergyDeadline; }
+  set infiniteEnergyDeadline(v: number) { PlayerMag.i.data.infiniteEnergyDeadline = v; }
+
+  /** Steps of the ad ladder taken. */
+  get infiniteEnergyAD(): number { return PlayerMag.i.data.infiniteEnergyAD; }
+  set infiniteEnergyAD(v: number) { PlayerMag.i.data.infiniteEnergyAD = v; }
+
+  /** The local day (yyyymmdd) to which the ladder count belongs. */
+  get infiniteEnergyDay(): number { return readNumber(INFINITE_ENERGY_DAY); }
+  set infiniteEnergyDay(v: number) { app.localStorage.setItem(INFINITE_ENERGY_DAY, v); }
+
+  /** Shortages that opened a page since the first run. */
+  private get _showPageTimes(): number { return readNumber(SHOW_PAGE_TIMES); }
+  private set _showPageTimes(v: number) { app.localStorage.setItem(SHOW_PAGE_TIMES, v); }
+
+  get infiniteEnergyEnable(): boolean {
+    return this.infiniteEnergyDeadline > Date.now();
+  }
+
+  /** Seconds, with fraction. */
+  get infiniteEnergyRemainingTime(): number {
+    return Math.max(0, (this.infiniteEnergyDeadline - Date.now()) / 1000);
+  }
+
+  /** Seconds, with fraction, until the next point; 0 without an anchor. */
+  get distanceNextRef(): number {
+    const anchor = this.lastTime;
+    if (!anchor) return 0;
+    return Math.max(0, (anchor + 1000 * this.interval - Date.now()) / 1000);
+  }
+
+  init(): void {
+    log('EnergyMag::init()');
+    if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
+    this.refEnergy();
+  }
+
+  /**
+   * Whether a level may start: true without spending while infinite energy runs; otherwise
+   * spends `count` when there is enough; otherwise opens the shortage page (when `showPage`).
+   */
+  use(count = 5, showPage = true): boolean {
+    if (!isAmount(count)) {
+      error(`EnergyMag::use() refused count ${count}`);
+      return false;
+    }
+    this.refEnergy();
+    if (this.infiniteEnergyEnable) return true;
+    if (this.energy >= count) {
+      this.energy -= count;
+      return true;
+    }
+    if (showPage) this.showPage();
+    return false;
+  }
+
+  /** The answer of `use` without spending. */
+  check(count = 5, showPage = true): boolean {
+    if (!isAmount(count)) {
+      error(`EnergyMag::check() refused count ${count}`);
+      return false;
+    }
+    this.refEnergy();
+    if (this.infiniteEnergyEnable || this.energy >= count) return true;
+    if (showPage) this.showPage();
+    return false;
+  }
+
+  /** Adds energy, without cap. */
+  get(count: number = this.add): void {
+    if (!isAmount(count)) {
+      error(`EnergyMag::get() refused count ${count}`);
+      return;
+    }
+    this.energy += count;
+  }
+
+  /** Grants `second` seconds of infinite energy; grants add up while one runs. */
+  setInfiniteEnergy(second: number): void {
+    if (!isAmount(second)) {
+      error(`EnergyMag::setInfiniteEnergy() refused ${second} seconds`);
+      return;
+    }
+    const now = Date.now();
+    if (this.infiniteEnergyDeadline < now) this.infiniteEnergyDeadline = now + 1000 * second;
+    else this.infiniteEnergyDeadline += 1000 * second;
+    app.events.emit(EnergyEvents.infiniteEnergy);
+    this.onUpdate();
+  }
+
+  /** One step of the infinite-energy ad ladder, after a completed rewarded ad. */
+  setInfiniteEnergyAD(count = 1): void {
+    if (!isAmount(count)) {
+      error(`EnergyMag::setInfiniteEnergyAD() refused count ${count}`);
+      return;
+    }
+    this.infiniteEnergyAD += count;
+    const award = this.infiniteEnergyAward[this.infiniteEnergyAD - 1];
+    if (award) {
+      Manager.i.receiveAward([award]);
+      app.showToast((IDConfig[award.type]?.name ?? String(award.type)) + ' +' + award.count, 2);
+    }
+    if (this.infiniteEnergyAD >= this.infiniteEnergy_adCount) {
+      app.events.emit(EnergyEvents.infiniteEnergy);
+      app.showToast(gText.infiniteEnergy_get);
+    }
+  }
+
+  /** Day reset of the ladder count (the infinite-energy page runs it when it loads). */
+  refInfiniteEnergyAD(): void {
+    const today = app.utils.dateIntFormat(Date.now());
+    if (today !== this.infiniteEnergyDay) {
+      this.infiniteEnergyAD = 0;
+      this.infiniteEnergyDay = today;
+    }
+  }
+
+  /** Opens the page for a shortage: sign-in the first time, the prize wheel the second (on the first day), else the offer. */
+  showPage(): void {
+    const times = this._showPageTimes + 1;
+    this._showPageTimes = times;
+    let page: string = gPage.Page_InfiniteEnergy;
+    if (times === 1 && isPageDue('Page_signIn')) page = gPage.Page_signIn;
+    else if (times === 2 && isPageDue('Page_lottery') && Manager.i.isFirstDay()) page = gPage.Page_lottery;
+    app.uiUtil.creaePage(page);
+  }
+
+  /**
+   * The regeneration check. Time counts in whole intervals against the anchor, so the started
+   * part of the current interval is kept; regenerated points never pass the cap.
+   */
+  refEnergy(): void {
+    if (this.energy < this.basics) {
+      if (!this.lastTime) this.lastTime = Date.now();
+      const elapsed = Math.floor((Date.now() - this.lastTime) / 1000);
+      if (elapsed >= this.interval) {
+        const n = Math.floor(elapsed / this.interval);
+        this.lastTime += n * this.interval * 1000;
+        // Runs the check again, which clears the anchor when the cap is reached.
+        this.energy = Math.min(this.energy + n, this.basics);
+      }
+    } else {
+      this.lastTime = 0;
+    }
+    const deadline = this.infiniteEnergyDeadline;
+    if (deadline !== 0 && deadline < Date.now()) {
+      this.infiniteEnergyDeadline = 0;
+      this.infiniteEnergyAD = 0;
+      app.events.emit(EnergyEvents.infiniteEnergy);
+      this.offUpdate();
+    }
+  }
+
+  /** Starts the tick (never twice). */
+  onUpdate(): void {
+    director.off(Director.EVENT_AFTER_UPDATE, this.update, this);
+    director.on(Director.EVENT_AFTER_UPDATE, this.update, this);
+  }
+
+  /** Stops the tick, unless infinite energy runs or energy is below the cap. */
+  offUpdate(): void {
+    if (!this.infiniteEnergyEnable && this.energy >= this.basics) this._unsubscribe();
+  }
+
+  update(dt: number): void {
+    this._dt += dt;
+    if (this._dt > 1) {
+      this._dt = 0;
+      this.refEnergy();
+    }
+  }
+
+  private _unsubscribe(): void {
+    director.off(Director.EVENT_AFTER_UPDATE, this.update, this);
+  }
+}
+
+/** A stored count, 0 when absent or not a number. */
+function readNumber(key: string): number {
+  const v = app.localStorage.getItem<unknown>(key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+export default EnergyMag;

@@ -1,0 +1,511 @@
+import { Node, director, error, log, warn } from '@engine';
+import { AdMgr } from '../../framwork/AD/AdMgr';
+import { wxAD } from '../../framwork/AD/wxAD';
+import { app } from '../../framwork/app';
+import { ADConfig, gPage, gScene, gText } from '../../framwork/GameConfig';
+import { Utils } from '../../framwork/Utils/Utils';
+import { GameView } from '../scene/GameView';
+import { Games } from '../SubitemGame/Games';
+import { ActiveWindow, WindowType } from '../Utils/ActiveWindow';
+import { Timer } from '../Utils/Timer';
+import { EnergyMag } from './EnergyMag';
+import { linkGameMag } from './HubLinks';
+import { LevelMag } from './LevelMag';
+import { type GamesConfigItem, Manager } from './Manager';
+import { PlayerMag } from './PlayerMag';
+
+/** The game manager's states; each value is also the bus event announcing it. */
+export enum GameState {
+  NONE = 'GameState_NONE',
+  INIT = 'GameState_INIT',
+  READY = 'GameState_READY',
+  PLAYING = 'GameState_PLAYING',
+  FINISH = 'GameState_FINISH',
+  /** Never entered. */
+  ERROR = 'GameState_ERROR',
+}
+
+export enum GameEvents {
+  /** Announced whenever the level's hint count is assigned. */
+  Hint = 'GameEvents_Hint',
+}
+
+/** The result of one level, as the result page reads it. */
+export interface FinishData {
+  win: boolean;
+  describe: string;
+  gameID: string;
+  level: number;
+  /** Stopwatch reading at the end, in milliseconds. */
+  time: number;
+}
+
+/** An opener queued on the game-finish occasion in place of the result page. */
+export type FinishPageOpener = () => void;
+
+/** What a rewarded ad remembers of the play it was asked for. */
+interface PlayRef {
+  session: number;
+  gameID: string;
+  level: number;
+}
+
+const LOADING_TEXT = '正在加載遊戲資源...';
+const GAME_LOAD_FAILED = '遊戲資源加載錯誤！';
+const LEVEL_LOAD_FAILED = '關卡資源加載失敗！';
+const LAST_LEVEL = '當前已是最後一關';
+
+/**
+ * Runs the play of a mini-game: entry, level preparation, the playing state with its
+ * stopwatch, the result and the way on (next level, restart, skip) or back to the lobby.
+ * Every state change is announced on the bus. The mini-games are reached only through the
+ * registry `Games` and the contract of `SubitemGameMag`.
+ *
+ * Preparations may overlap (a level chosen while another still loads): the newest wins, and
+ * whatever an older one was still waiting for is dropped when it arrives (its level node is
+ * destroyed). A result is counted once per preparation, and only while a level is on screen.
+ */
+export class GameMag {
+  static readonly State = GameState;
+  /** Levels finished in this run (wins and losses); never stored. */
+  static gameTime = 0;
+  /** The custom-ad unit hidden when a level ends (WeChat only); empty for none. */
+  static finishCustomID: string = ADConfig.wxAD.customID[0] ?? '';
+
+  private static _instance: GameMag | null = null;
+
+  static get i(): GameMag {
+    return (GameMag._instance ??= new GameMag());
+  }
+
+  /** Stops the stopwatch and forgets the instance and the run's count (tests). */
+  static _drop(): void {
+    GameMag._instance?._timer.reset();
+    GameMag._instance = null;
+    GameMag.gameTime = 0;
+  }
+
+  /** Games-table id of the current game; "" when none. */
+  gameID = '';
+  /** Current level, from 1; 0 when none. */
+  level = 0;
+
+  private _gState = GameState.NONE;
+  private _hintCount = 0;
+  private _gameView: GameView | null = null;
+  private readonly _timer = new Timer();
+  private _finishData: FinishData | null = null;
+
+  /** Raised by every preparation (and by leaving the game): continuations of older ones stop. */
+  private _prepSeq = 0;
+  /** A preparation is waiting for its bundle, scene or level. */
+  private _preparing = false;
+  /** The current preparation's result has been reported. */
+  private _reported = false;
+  /** Raised on every entry into a game and on leaving it: a rewarded ad of an earlier play does nothing. */
+  private _session = 0;
+  /** The scene this manager is loading, and who waits for it. */
+  private _sceneLoading: string | null = null;
+  private _sceneWaiters: ((err: Error | null) => void)[] = [];
+
+  get gState(): GameState {
+    return this._gState;
+  }
+
+  /** Every assignment is announced, also of the state already held. */
+  set gState(v: GameState) {
+    this._gState = v;
+    app.events.emit(v);
+    log('GameMag:: ' + Utils.dateFormat('HH:MM:SS', Date.now()) + ' 游戏状态 ->' + v);
+  }
+
+  get hintCount(): number {
+    return this._hintCount;
+  }
+
+  set hintCount(v: number) {
+    this._hintCount = v;
+    app.events.emit(GameEvents.Hint);
+  }
+
+  /** Stopwatch reading in milliseconds. */
+  get time(): number {
+    return this._timer.time;
+  }
+
+  /** A copy of the last result (null before any). */
+  get finishData(): FinishData | null {
+    return this._finishData ? Utils.copy(this._finishData) : null;
+  }
+
+  /** Bundle code of the current game ("" when there is none). */
+  get acronym(): string {
+    return Manager.i.games[this.gameID]?.acronym ?? '';
+  }
+
+  // ---------- entry and preparation ----------
+
+  /** Enters a game at `level` (0 means 1): loads its bundle, lets the entry initialise, prepares the level. */
+  gameInit(gameID: string, level: number): void {
+    if (!Manager.i.games[gameID]) {
+      error(`GameMag::gameInit() no game "${gameID}" in the games table`);
+      app.showToast(GAME_LOAD_FAILED);
+      return;
+    }
+    const token = ++this._prepSeq;
+    this._session++;
+    this._preparing = true;
+    this.gState = GameState.INIT;
+    if (!level) level = 1;
+    this.gameID = gameID;
+    this.level = level;
+    app.showLoading(LOADING_TEXT);
+    const acronym = this.acronym;
+    const stale = () => token !== this._prepSeq;
+    Manager.i.loadGameBundle(acronym)
+      .then(() => {
+        if (stale()) return undefined;
+        const entry = Games.get(acronym);
+        if (!entry) throw new Error(`no entry registered under "${acronym}"`);
+        return entry.initGame();
+      })
+      .then(
+        () => {
+          if (stale()) return;
+          this.gameReady(gameID, level);
+          app.hideLoading();
+        },
+        (e: unknown) => {
+          if (stale()) return;
+          error('GameMag::gameInit()', e);
+          this._preparing = false;
+          this.gState = GameState.NONE;
+          app.hideLoading();
+          app.showToast(GAME_LOAD_FAILED);
+          this.reset();
+        },
+      )
+      .catch((e: unknown) => error('GameMag::gameInit()', e));
+  }
+
+  /**
+   * Prepares a level: the game scene (kept when it is this game's), the interstitial, then the
+   * entry's level node, which replaces the previous one and starts play. Supersedes any
+   * preparation still under way.
+   */
+  gameReady(gameID: string, level: number): void {
+    const token = ++this._prepSeq;
+    this._preparing = true;
+    this._reported = false;
+    this.reset();
+    this.gState = GameState.READY;
+    this.gameID = gameID;
+    this.level = level;
+    const acronym = this.acronym;
+    this.loadGameView((err) => {
+      if (token !== this._prepSeq) return;
+      if (err) {
+        error('GameMag::gameReady() the game scene did not load:', err);
+        this._preparing = false;
+        this.gState = GameState.NONE;
+        app.hideLoading();
+        app.showToast(GAME_LOAD_FAILED);
+        this.reset();
+        return;
+      }
+      this.showBootAD();
+      this._levelNode(acronym, level)
+        .then((node) => {
+          if (token !== this._prepSeq) {
+            if (node.isValid) node.destroy();
+            return;
+          }
+          this._preparing = false;
+          this.addLevelNode(node);
+          this.gameStart();
+        })
+        .catch((e: unknown) => {
+          if (token !== this._prepSeq) return;
+          error(`GameMag::gameReady() level ${level} of ${acronym} did not load:`, e);
+          this._preparing = false;
+          this.gState = GameState.READY;
+          app.hideLoading();
+          app.showToast(LEVEL_LOAD_FAILED);
+        });
+    });
+  }
+
+  /**
+   * Continues at once in the live scene of this game; otherwise loads the game's scene and
+   * continues once it has launched (with an error when it cannot).
+   */
+  loadGameView(callback: (err: Error | null) => void): void {
+    if (this._viewAlive() && this._gameView!.gameID === this.gameID) {
+      callback(null);
+      return;
+    }
+    const name = this.acronym || gScene.game;
+    if (this._sceneLoading === name) {
+      this._sceneWaiters.push(callback);
+      return;
+    }
+    GameView.clearAD();
+    this._sceneLoading = name;
+    this._sceneWaiters = [callback];
+    const finish = (err: Error | null) => {
+      const waiters = this._sceneWaiters;
+      this._sceneLoading = null;
+      this._sceneWaiters = [];
+      const e = err ?? (this._viewAlive() ? null : new Error(`scene "${name}" has no game view`));
+      for (const w of waiters) w(e);
+    };
+    const started = director.loadScene(name, (err) => finish(err));
+    if (!started && this._sceneLoading === name && this._sceneWaiters.length > 0) {
+      finish(new Error(`scene "${name}" cannot load while another scene loads`));
+    }
+  }
+
+  /** Asks for an interstitial once the player has finished more than three levels over all runs. */
+  showBootAD(): void {
+    if (PlayerMag.i.data.gameTime > 3) AdMgr.showInterAd();
+  }
+
+  gameStart(): void {
+    this.gState = GameState.PLAYING;
+    this._timer.startTiming();
+  }
+
+  /** Ends the level on screen (state FINISH, stopwatch kept); once, and only while playing. */
+  gameOver(): void {
+    if (this.gState !== GameState.PLAYING) return;
+    this.gState = GameState.FINISH;
+    this._timer.endTiming();
+  }
+
+  // ---------- result ----------
+
+  /**
+   * The mini-game's report of the level's result: records it and opens the result page.
+   * Counted once per level preparation, and only while a level is being played or has just
+   * ended; any other report is ignored with a warning.
+   */
+  gamefinish(win: boolean, describe?: string | null, customPage?: FinishPageOpener | null): void {
+    if (!this.gameID || (this.gState !== GameState.PLAYING && this.gState !== GameState.FINISH)) {
+      warn(`GameMag::gamefinish() no level is being played (state ${this.gState}); the result is ignored`);
+      return;
+    }
+    if (this._reported) {
+      warn(`GameMag::gamefinish() level ${this.level} of ${this.gameID} has already reported its result; ignored`);
+      return;
+    }
+    this._reported = true;
+    this.gameOver();
+    if (app.isWx && GameMag.finishCustomID) wxAD.i.hideCustomAd(GameMag.finishCustomID);
+    const text = describe || (win ? gText.game_succeed : gText.game_fail);
+    this._finishData = { win: !!win, describe: text, gameID: this.gameID, level: this.level, time: this.time };
+    this.recordedData(!!win);
+    const queue = ActiveWindow.i;
+    queue.init(WindowType.GameFinish);
+    if (customPage) queue.addEvent(WindowType.GameFinish, customPage, 100);
+    else queue.addEvent(WindowType.GameFinish, () => app.uiUtil.creaePage(gPage.Page_gameFinish), 0);
+    queue.popWindow(WindowType.GameFinish);
+  }
+
+  /** Counts the finished level; a win also raises the game's progress and may unlock games. */
+  recordedData(win: boolean): void {
+    const data = PlayerMag.i.data;
+    data.gameTime += 1;
+    GameMag.gameTime += 1;
+    if (win) {
+      data.winTime += 1;
+      LevelMag.i.setUnlockLevel(this.gameID, this.level);
+    }
+    Manager.i.checkGameUnlock();
+  }
+
+  // ---------- the way on ----------
+
+  /**
+   * Plays the level again: for 5 energy, or (`isAd`) after a completed rewarded ad. False when
+   * nothing was started (no game, a level still being prepared, too little energy).
+   */
+  gameRestart(isAd = false): boolean {
+    if (!this._canMoveOn('gameRestart')) return false;
+    if (isAd) {
+      const play = this._capture();
+      AdMgr.showRewardAd(() => {
+        if (this._gone(play, 'gameRestart')) return;
+        this.gameReady(play.gameID, play.level);
+      });
+      return true;
+    }
+    if (!EnergyMag.i.use()) return false;
+    this.gameReady(this.gameID, this.level);
+    return true;
+  }
+
+  /**
+   * The next level for 5 energy; `isJump` also marks the current one completed (a skip).
+   * With `isAd` the energy is spent, the mark made and the level prepared only once the ad has
+   * been watched through; the answer is then true as soon as the ad is asked for.
+   */
+  nextLevel(isJump = false, isAd = false): boolean {
+    if (!this._canMoveOn('nextLevel')) return false;
+    if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
+      app.showToast(gText.next_maxLv);
+      return false;
+    }
+    if (isAd) {
+      // Asked first, so nobody watches an ad only to find the energy short.
+      if (!EnergyMag.i.check()) return false;
+      const play = this._capture();
+      AdMgr.showRewardAd(() => {
+        if (this._gone(play, 'nextLevel')) return;
+        if (!EnergyMag.i.use()) return;
+        if (isJump) LevelMag.i.setUnlockLevel(play.gameID, play.level);
+        this.gameReady(play.gameID, play.level + 1);
+      });
+      return true;
+    }
+    if (!EnergyMag.i.use()) return false;
+    if (isJump) LevelMag.i.setUnlockLevel(this.gameID, this.level);
+    this.gameReady(this.gameID, this.level + 1);
+    return true;
+  }
+
+  /** Skip for keys (the caller has paid): marks the level completed and prepares the next. */
+  nextLevelV2(): boolean {
+    if (!this._canMoveOn('nextLevelV2')) return false;
+    if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
+      app.showToast(LAST_LEVEL);
+      return false;
+    }
+    LevelMag.i.setUnlockLevel(this.gameID, this.level);
+    this.gameReady(this.gameID, this.level + 1);
+    return true;
+  }
+
+  // ---------- during play ----------
+
+  /** One hint of the running level (the caller has paid); counted where only the first is paid for. */
+  showHint(): void {
+    const row = this.getGameConfig();
+    if (!row) {
+      warn('GameMag::showHint() no game is being played');
+      return;
+    }
+    if (row.hint_onlyFirstUse) this.hintCount += 1;
+    Games.get(row.acronym)?.showHint();
+  }
+
+  refLevel(): void {
+    Games.get(this.acronym)?.refLevel();
+  }
+
+  timerPause(): void {
+    this._timer.pause();
+  }
+
+  timerRecover(): void {
+    this._timer.recover();
+  }
+
+  // ---------- the game scene ----------
+
+  setGameView(view: GameView): void {
+    this._gameView = view;
+  }
+
+  /** The game scene is going away: when it is this game's, the play ends. */
+  destroyGameView(view: GameView): void {
+    if (view.gameID !== this.gameID) return;
+    this._prepSeq++;
+    this._session++;
+    this._preparing = false;
+    this.gState = GameState.NONE;
+    this._gameView = null;
+    GameView.clearAD();
+    this.reset();
+  }
+
+  /** Puts a level node into the game scene (which drops the previous one). */
+  addLevelNode(node: Node): void {
+    if (!this._viewAlive()) {
+      error('GameMag::addLevelNode() no game scene to take the level; it is dropped');
+      if (node.isValid) node.destroy();
+      return;
+    }
+    this._gameView!.addLevelNode(node);
+  }
+
+  /** Games-table row of the current game, or null when there is none. */
+  getGameConfig(): GamesConfigItem | null {
+    return Manager.i.games[this.gameID] ?? null;
+  }
+
+  getTotalLevel(): number {
+    return this.getGameConfig()?.levels ?? 0;
+  }
+
+  reset(): void {
+    this._finishData = null;
+    this.gameID = '';
+    this.level = 0;
+    this.hintCount = 0;
+    this._timer.reset();
+  }
+
+  // ---------- internals ----------
+
+  private _viewAlive(): boolean {
+    const v = this._gameView;
+    return !!v && v.isValid && v.node?.isValid === true;
+  }
+
+  /** The entry's level node as a promise that rejects on anything but a node. */
+  private _levelNode(acronym: string, level: number): Promise<Node> {
+    const entry = Games.get(acronym);
+    if (!entry) return Promise.reject(new Error(`no entry registered under "${acronym}"`));
+    let pending: unknown;
+    try {
+      pending = entry.loadLevel(level);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!pending || typeof (pending as PromiseLike<unknown>).then !== 'function') {
+      return Promise.reject(new Error(`${acronym}.loadLevel(${level}) gave no promise`));
+    }
+    return Promise.resolve(pending as PromiseLike<unknown>).then((node) => {
+      if (!(node instanceof Node)) throw new Error(`${acronym}.loadLevel(${level}) gave ${String(node)}, not a node`);
+      return node;
+    });
+  }
+
+  private _canMoveOn(method: string): boolean {
+    if (!this.gameID || this.gState === GameState.NONE) {
+      warn(`GameMag::${method}() no game is being played; ignored`);
+      return false;
+    }
+    if (this._preparing) {
+      warn(`GameMag::${method}() a level is still being prepared; ignored`);
+      return false;
+    }
+    return true;
+  }
+
+  private _capture(): PlayRef {
+    return { session: this._session, gameID: this.gameID, level: this.level };
+  }
+
+  /** True (logged) when the play a rewarded ad was asked for has been left since. */
+  private _gone(play: PlayRef, method: string): boolean {
+    if (play.session === this._session && this.gState !== GameState.NONE) return false;
+    log(`GameMag::${method}() the ad came back after level ${play.level} of ${play.gameID} was left; nothing to do`);
+    return true;
+  }
+}
+
+// The hub manager starts plays through this link (it loads before this module).
+linkGameMag(() => GameMag.i);
+
+export default GameMag;

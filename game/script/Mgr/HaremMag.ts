@@ -1,0 +1,2 @@
+export { HaremMag, HaremState, HaremsEvents } from './CollectionMag';
+export { HaremMag as default } from './CollectionMag';

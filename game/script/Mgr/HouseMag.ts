@@ -1,0 +1,2 @@
+export { HouseMag, HouseState, HousesEvents } from './CollectionMag';
+export { HouseMag as default } from './CollectionMag';

@@ -1,0 +1,2 @@
+export { RoleMag, RoleState, RolesEvents } from './CollectionMag';
+export { RoleMag as default } from './CollectionMag';
