@@ -1,0 +1,45 @@
+/**
+ * Start-up, in one place and in this order:
+ *   1. the host option enumerations on the Douyin / WeChat host objects;
+ *   2. the resources and main bundles (always there), the facade's bundle registered;
+ *   3. the `app` facade, published as the global `app`; it starts loading "appAssetManager";
+ *   4. the ad service: its module picks the backend from `app`'s host flags as it is evaluated,
+ *      so it is imported here, after `app` exists;
+ *   5. the player record (`PlayerMag`), read from storage and published as the global;
+ *   6. the host's show / hide wired to the engine.
+ *
+ * Modules reached through the static imports below (the bundles' prefab, scene and scene-script
+ * modules) are evaluated before `boot()` runs: they must not read `app` or `PlayerMag` at
+ * evaluation, only when their code runs.
+ */
+import { assetManager, error, installHostLifecycle } from '@engine';
+import { APP_BUNDLE, type _app, app, createApp } from './framwork/app';
+import { installHostOptionEnums } from './framwork/Utils/ttOptionEnum';
+import resourcesBundle from './resources/bundle';
+import mainBundle from './scene/bundle';
+import { publishPlayerMag } from './script/Mgr/PlayerMag';
+
+let started: Promise<_app> | null = null;
+
+/** Starts the game's framework once; later calls get the same start. Resolves with the facade. */
+export function boot(): Promise<_app> {
+  started ??= start();
+  return started;
+}
+
+async function start(): Promise<_app> {
+  installHostOptionEnums();
+  assetManager.addBundle(resourcesBundle);
+  assetManager.addBundle(mainBundle);
+  assetManager.registerBundle(APP_BUNDLE, () => import('./appAssetManager/bundle'));
+  createApp();
+  try {
+    await import('./framwork/AD/AdMgr');
+  } catch (e) {
+    // The ad facade falls back to no ads by itself; a module that cannot even load must not stop the game.
+    error('boot() the ad service failed to load:', e);
+  }
+  publishPlayerMag();
+  installHostLifecycle();
+  return app;
+}
