@@ -128,16 +128,15 @@ function drawGrid(ctx: SKRSContext2D, x: number, y: number, row: SeroRow, oddAt:
   roundRect(ctx, 0, 0, width, width, 24);
   ctx.fillStyle = '#f6c87a';
   ctx.fill();
-  ctx.font = `bold 20px ${DEFAULT_FONT_FAMILY}`;
+  ctx.font = `88px ${DEFAULT_FONT_FAMILY}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
   for (let i = 0; i < n * n; i++) {
     const cx = MARGIN + (i % n) * (CELL + GAP), cy = MARGIN + Math.floor(i / n) * (CELL + GAP);
     roundRect(ctx, cx, cy, CELL, CELL, 16);
     ctx.fillStyle = '#fffaf0';
     ctx.fill();
     ctx.fillStyle = '#4a2914';
-    ctx.font = `88px ${DEFAULT_FONT_FAMILY}`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
     ctx.fillText(i === oddAt ? odd : sea, cx + CELL / 2, cy + CELL / 2);
   }
   ctx.restore();
