@@ -1,19 +1,19 @@
 /**
- * Browser entry: starts the engine shell on the page's canvas, then the game.
+ * Browser entry: starts the engine shell on the page's canvas, then the game's framework,
+ * then the launch scene.
  */
-import { BrowserShell, assetManager, director, error } from '@engine';
-import mainBundle from './scene/bundle';
-import resourcesBundle from './resources/bundle';
+import { BrowserShell, director, error } from '@engine';
+import { boot } from './boot';
+import { gScene } from './framwork/GameConfig';
 
-function start(): void {
+async function start(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   if (!canvas) throw new Error('main: no <canvas id="game">');
   new BrowserShell({ canvas, testHook: __TEST_HOOK__ });
-  assetManager.addBundle(resourcesBundle);
-  assetManager.addBundle(mainBundle);
-  director.loadScene('Demo', (err) => {
-    if (err) error('main::start() demo scene failed:', err);
+  await boot();
+  director.loadScene(gScene.login, (err) => {
+    if (err) error('main::start() the launch scene failed:', err);
   });
 }
 
-start();
+start().catch((e) => error('main::start()', e));

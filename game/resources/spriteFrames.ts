@@ -19,4 +19,6 @@ export const resourcesSpriteFrames: Record<string, { insets?: [number, number, n
   'texture/ui/toast_bg': { insets: [60, 60, 60, 60] },
   'texture/ui/progress_bg': { insets: [36, 36, 0, 0] },
   'texture/ui/progress_fill': { insets: [28, 28, 0, 0] },
+  // npx tsx tools/gen/pages.ts
+  'texture/page/ribbon_blue': { insets: [196, 196, 0, 0] },
 };

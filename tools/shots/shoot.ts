@@ -10,7 +10,7 @@ import { launchBrowser, openPage, waitForScene } from '../../e2e/browser';
 import { serveDir } from '../serve.mjs';
 
 const sizes = process.argv.slice(2).length ? process.argv.slice(2) : ['360x640@2', '393x852@2.75'];
-const scene = process.env.SCENE ?? 'Demo';
+const scene = process.env.SCENE ?? 'Lobby';
 const out = join(process.cwd(), 'tools', 'out', 'shots');
 mkdirSync(out, { recursive: true });
 

@@ -221,7 +221,8 @@ export function diskSource(dir = repoPath(KIVAN_DIR), seroPath = repoPath(SERO_L
   return {
     table,
     file: (p) => read(join(dir, p)),
-    pictureFiles: listFiles(join(dir, 'texture')).map((p) => `texture/${p}`),
+    // Only the level pictures' folders: the game's own interface art lives beside them.
+    pictureFiles: ['target', 'confound'].flatMap((sub) => listFiles(join(dir, 'texture', sub)).map((p) => `texture/${sub}/${p}`)),
     sero: json(seroPath),
   };
 }

@@ -2,7 +2,7 @@ import { Node, director, error, log, warn } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { wxAD } from '../../framwork/AD/wxAD';
 import { app } from '../../framwork/app';
-import { ADConfig, gPage, gScene, gText } from '../../framwork/GameConfig';
+import { gPage, gScene, gText } from '../../framwork/GameConfig';
 import { Utils } from '../../framwork/Utils/Utils';
 import { GameView } from '../scene/GameView';
 import { Games } from '../SubitemGame/Games';
@@ -69,8 +69,11 @@ export class GameMag {
   static readonly State = GameState;
   /** Levels finished in this run (wins and losses); never stored. */
   static gameTime = 0;
-  /** The custom-ad unit hidden when a level ends (WeChat only); empty for none. */
-  static finishCustomID: string = ADConfig.wxAD.customID[0] ?? '';
+  /**
+   * A custom-ad unit of its own, hidden when a level ends (WeChat only); empty for none. The
+   * game scene's units are hidden anyway by the result page as it opens.
+   */
+  static finishCustomID = '';
 
   private static _instance: GameMag | null = null;
 

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { disposeWorld, launch, type World } from '../../launchKit';
+import type { Login } from './Login';
+
+afterEach(() => disposeWorld());
+
+function loginOf(w: World): Login {
+  const login = w.h.find('Canvas').getComponent(w.mod.login.Login);
+  if (!login) throw new Error('no Login on the canvas');
+  return login;
+}
+
+const fill = (w: World) => loginOf(w).bar!.fillRange;
+
+/** Lobby launches seen from now on. */
+function countLobbyLaunches(w: World): () => number {
+  let n = 0;
+  const { director, Director } = w.mod.engine;
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
+    if (director.getScene()?.name === 'Lobby') n++;
+  });
+  return () => n;
+}
+
+describe('boot scene', () => {
+  it('fills the bar smoothly over about a second when the loads are fast, then loads the lobby once with the music', async () => {
+    const w = await launch();
+    const lobbies = countLobbyLaunches(w);
+    w.h.frame(); // start: stage 1 and both loads begin
+    await w.until(() => loginOf(w).curStage === 3, 'the tables and the lobby preload');
+    expect(fill(w)).toBeLessThan(0.1);
+
+    // Every frame the bar moves by at most one bar per second, and it only grows.
+    const { director } = w.mod.engine;
+    let last = fill(w);
+    let ms = w.h.frameMs;
+    while (!director.isLoadingScene && w.scene() === 'Login' && ms < 3000) {
+      w.h.frame();
+      ms += w.h.frameMs;
+      const now = fill(w);
+      expect(now).toBeGreaterThanOrEqual(last);
+      expect(now - last).toBeLessThanOrEqual(w.h.frameMs / 1000 + 1e-6);
+      last = now;
+    }
+    await w.until(() => w.scene() === 'Lobby', 'the lobby');
+    expect(ms).toBeGreaterThan(950);
+    expect(ms).toBeLessThan(1100);
+    await w.play(500);
+    expect(lobbies()).toBe(1);
+    const { app, config, engine } = { app: w.mod.app.app, config: w.mod.config, engine: w.mod.engine };
+    expect(app.audio.getMusicState(config.gAudio.bgm)).toBe(engine.AudioState.PLAYING);
+    expect(w.errors).toEqual([]);
+  });
+
+  it('keeps background music that is already playing', async () => {
+    const w = await launch();
+    const { app, config } = { app: w.mod.app.app, config: w.mod.config };
+    app.audio.playMusic(config.gAudio.bgm, true);
+    await w.playUntil(() => app.audio.musicID.has(config.gAudio.bgm), 'the music');
+    const first = app.audio.musicID.get(config.gAudio.bgm);
+    await w.playUntil(() => w.scene() === 'Lobby', 'the lobby');
+    await w.play(200);
+    expect(app.audio.musicID.get(config.gAudio.bgm)).toBe(first);
+  });
+
+  it.each([
+    ['the data tables', 'data'],
+    ['the lobby scene', 'lobby'],
+  ] as const)('tells the player when %s cannot be loaded, and stays with the bar short of full', async (_what, fail) => {
+    const w = await launch({ fail });
+    await w.playUntil(() => w.h.visibleTexts().includes('加載錯誤，請稍後重試！'), 'the failure toast');
+    await w.play(3000);
+    expect(w.scene()).toBe('Login');
+    expect(fill(w)).toBeCloseTo(2 / 3, 5);
+    expect(w.errors.length).toBeGreaterThan(0);
+  });
+
+  it('installs the share menu, the screen lock, the share cards and the favourites hook on WeChat', async () => {
+    const calls: [string, unknown][] = [];
+    let shareProvider: (() => unknown) | null = null;
+    let favourites: (() => unknown) | null = null;
+    const wx = {
+      showShareMenu: (o: unknown) => calls.push(['showShareMenu', o]),
+      setKeepScreenOn: (o: unknown) => calls.push(['setKeepScreenOn', o]),
+      onShareAppMessage: (f: () => unknown) => {
+        calls.push(['onShareAppMessage', typeof f]);
+        shareProvider = f;
+      },
+      onAddToFavorites: (f: () => unknown) => {
+        calls.push(['onAddToFavorites', typeof f]);
+        favourites = f;
+      },
+    };
+    const w = await launch({ host: { wx } });
+    w.h.frame();
+    expect(calls).toEqual([
+      ['showShareMenu', { menus: ['shareAppMessage', 'shareTimeline'] }],
+      ['setKeepScreenOn', { keepScreenOn: true }],
+      ['onShareAppMessage', 'function'],
+      ['onAddToFavorites', 'function'],
+    ]);
+    const card = shareProvider!() as { title: unknown; imageUrl: unknown };
+    expect(typeof card.title).toBe('string');
+    w.clearEvents();
+    expect(favourites!()).toEqual({});
+    expect(w.events()).toEqual(['WX_onAddToFavorites']);
+  });
+});

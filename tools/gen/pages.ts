@@ -1,0 +1,199 @@
+/**
+ * Art of the dialog and the level result page. Run: npx tsx tools/gen/pages.ts
+ * Writes game/resources/texture/page/*.png and prints the slice insets of the ribbon.
+ */
+import * as pal from '../art/palette';
+import { outlined, radial, vertical, withShadow } from '../art/paint';
+import { roundRect, star } from '../art/paths';
+import { Surface, type ArtImage } from '../art/surface';
+import { isMainModule, writeOutputs, type OutputFile } from '../lib/files';
+
+export const PAGE_DIR = 'game/resources/texture/page';
+
+/** Colours of a title ribbon (the kit's ribbon has the same parts). */
+interface RibbonColors {
+  top: string;
+  bottom: string;
+  fold: string;
+  tailTop: string;
+  tailBottom: string;
+  rim: string;
+  stitch: string;
+}
+
+/** The calm ribbon of a lost level, in the kit's blue. */
+const blueRibbon: RibbonColors = {
+  top: pal.candy.blue.top,
+  bottom: pal.candy.blue.bottom,
+  fold: pal.candy.blue.rim,
+  tailTop: '#5cc2f5',
+  tailBottom: pal.candy.blue.lip,
+  rim: pal.candy.blue.rim,
+  stitch: 'rgba(225, 244, 255, 0.75)',
+};
+
+/**
+ * A title ribbon with folded tails, the same shape and slice insets as the kit's banner
+ * (520 × 120 design units), so the two can stand in for each other.
+ */
+export function drawRibbon(rb: RibbonColors): ArtImage {
+  const W = 520, H = 120;
+  const s = new Surface(W, H);
+  const { ctx } = s;
+  const bandX = 62, bandY = 14, bandH = 70, bandW = W - 2 * bandX;
+  const tailY = bandY + 20, tailH = bandH, tailIn = bandX + 26, notch = 18;
+  ctx.lineJoin = 'round';
+  const tail = (side: 1 | -1) => {
+    const outer = side < 0 ? 6 : W - 6;
+    const inner = side < 0 ? tailIn : W - tailIn;
+    ctx.beginPath();
+    ctx.moveTo(inner, tailY);
+    ctx.lineTo(outer, tailY);
+    ctx.lineTo(outer - side * notch, tailY + tailH / 2);
+    ctx.lineTo(outer, tailY + tailH);
+    ctx.lineTo(inner, tailY + tailH);
+    ctx.closePath();
+  };
+  const tailFill = () => vertical(ctx, tailY, tailY + tailH, [[0, rb.tailTop], [1, rb.tailBottom]]);
+  withShadow(s, { color: pal.shadow.drop, blur: 5, dy: 4 }, () => {
+    for (const side of [-1, 1] as const) {
+      tail(side);
+      ctx.strokeStyle = rb.rim;
+      ctx.lineWidth = 6;
+      ctx.stroke();
+      ctx.fillStyle = tailFill();
+      ctx.fill();
+    }
+  });
+  for (const side of [-1, 1] as const) {
+    tail(side);
+    ctx.fillStyle = tailFill();
+    ctx.fill();
+    const edge = side < 0 ? bandX : W - bandX;
+    const inner = side < 0 ? tailIn : W - tailIn;
+    ctx.beginPath();
+    ctx.moveTo(edge, bandY + bandH);
+    ctx.lineTo(inner, bandY + bandH);
+    ctx.lineTo(inner, tailY + tailH);
+    ctx.closePath();
+    ctx.fillStyle = rb.fold;
+    ctx.strokeStyle = rb.rim;
+    ctx.lineWidth = 3;
+    ctx.fill();
+    ctx.stroke();
+  }
+  withShadow(s, { color: 'rgba(10,30,60,0.35)', blur: 3, dy: 2 }, () => {
+    roundRect(ctx, bandX, bandY, bandW, bandH, 10);
+    ctx.fillStyle = rb.rim;
+    ctx.fill();
+  });
+  roundRect(ctx, bandX + 3, bandY + 3, bandW - 6, bandH - 6, 7);
+  ctx.fillStyle = vertical(ctx, bandY, bandY + bandH, [[0, rb.top], [1, rb.bottom]]);
+  ctx.fill();
+  roundRect(ctx, bandX + 8, bandY + 6, bandW - 16, bandH * 0.36, 6);
+  ctx.fillStyle = vertical(ctx, bandY + 6, bandY + 6 + bandH * 0.36, [[0, 'rgba(255,255,255,0.42)'], [1, 'rgba(255,255,255,0.03)']]);
+  ctx.fill();
+  ctx.strokeStyle = rb.stitch;
+  ctx.lineWidth = 1.6;
+  for (const yy of [bandY + 8.5, bandY + bandH - 8.5]) {
+    ctx.beginPath();
+    ctx.moveTo(bandX + 12, yy);
+    ctx.lineTo(W - bandX - 12, yy);
+    ctx.stroke();
+  }
+  const L = tailIn + 10;
+  return s.finish({ left: L, right: L, top: 0, bottom: 0 });
+}
+
+/** Soft golden rays behind a won level's stars; the node may turn slowly. */
+export function drawShine(): ArtImage {
+  const S = 420;
+  // Soft light has no edges to keep crisp: one pixel per unit keeps the file small.
+  const s = new Surface(S, S, 0.6);
+  const { ctx } = s;
+  const c = S / 2;
+  const rays = 14;
+  ctx.save();
+  ctx.translate(c, c);
+  for (let i = 0; i < rays; i++) {
+    const a = (i * Math.PI * 2) / rays;
+    const half = Math.PI / rays / 1.6;
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.arc(0, 0, c, a - half, a + half);
+    ctx.closePath();
+    // Faded out well inside the square, so no ray meets an edge of the image.
+    ctx.fillStyle = radial(ctx, 0, 0, 0, c, [[0, 'rgba(255, 243, 168, 0.85)'], [0.4, 'rgba(255, 214, 80, 0.4)'], [0.9, 'rgba(255, 200, 40, 0)']]);
+    ctx.fill();
+  }
+  ctx.restore();
+  ctx.beginPath();
+  ctx.arc(c, c, c * 0.42, 0, Math.PI * 2);
+  ctx.fillStyle = radial(ctx, c, c, 0, c * 0.42, [[0, 'rgba(255, 252, 220, 0.9)'], [1, 'rgba(255, 236, 150, 0)']]);
+  ctx.fill();
+  return s.finish();
+}
+
+interface StarLook {
+  light: string;
+  mid: string;
+  deep: string;
+  rim: string;
+  facet: string;
+}
+
+const goldStar: StarLook = { ...pal.gold, facet: 'rgba(255,255,255,0.75)' };
+const grayStar: StarLook = { light: '#e6e9ee', mid: '#b9c0ca', deep: '#8f98a5', rim: '#555d68', facet: 'rgba(255,255,255,0.45)' };
+
+function bigStar(s: Surface, cx: number, cy: number, r: number, look: StarLook, angle: number): void {
+  const { ctx } = s;
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.rotate(angle);
+  const path = () => star(ctx, 0, 0, r, r * 0.5, 5, r * 0.14);
+  withShadow(s, { color: pal.shadow.drop, blur: 5, dy: 4 }, () => {
+    outlined(ctx, path, vertical(ctx, -r, r * 0.85, [[0, look.light], [0.45, look.mid], [1, look.deep]]), look.rim, r * 0.08);
+  });
+  star(ctx, 0, -r * 0.04, r * 0.6, r * 0.3, 5, r * 0.09);
+  ctx.fillStyle = radial(ctx, -r * 0.14, -r * 0.3, 0, r * 0.72, [[0, look.facet], [1, 'rgba(255,255,255,0.05)']]);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Three stars in an arc, the middle one raised and larger. */
+export function drawStars(look: StarLook): ArtImage {
+  const W = 380, H = 180;
+  const s = new Surface(W, H);
+  bigStar(s, 78, 108, 56, look, -0.22);
+  bigStar(s, W - 78, 108, 56, look, 0.22);
+  bigStar(s, W / 2, 82, 72, look, 0);
+  return s.finish();
+}
+
+/** Every page image by file name (without .png). */
+export const PAGE_IMAGES: Record<string, () => ArtImage> = {
+  ribbon_blue: () => drawRibbon(blueRibbon),
+  shine: drawShine,
+  stars_win: () => drawStars(goldStar),
+  stars_lose: () => drawStars(grayStar),
+};
+
+export function buildPages(): { files: OutputFile[]; insets: Record<string, [number, number, number, number]> } {
+  const files: OutputFile[] = [];
+  const insets: Record<string, [number, number, number, number]> = {};
+  for (const [name, draw] of Object.entries(PAGE_IMAGES)) {
+    const img = draw();
+    files.push({ path: `${PAGE_DIR}/${name}.png`, bytes: img.png });
+    if (img.insets) insets[`texture/page/${name}`] = [img.insets.left, img.insets.right, img.insets.top, img.insets.bottom];
+  }
+  return { files, insets };
+}
+
+if (isMainModule(import.meta.url)) {
+  console.log('pages:');
+  const { files, insets } = buildPages();
+  const r = writeOutputs(files);
+  console.log(`  ${r.written} written, ${r.unchanged} unchanged`);
+  console.log('  9-slice insets [left, right, top, bottom] in pixels:');
+  for (const [path, ins] of Object.entries(insets)) console.log(`    '${path}': { insets: [${ins.join(', ')}] },`);
+}
