@@ -6,6 +6,8 @@ import { IDConfig, IDConfig_Special } from '../Mgr/IDConfig';
 export const RED_DOT_PREFAB = 'prefabs/Utils/redDot';
 /** Name of the red-dot child under a marked node. */
 export const RED_DOT_NAME = 'redDot';
+/** Bus event after which the lobby bar drops the red dots that are no longer due. */
+export const REF_RED_DOT = 'refRedDot';
 
 interface Point {
   x: number;
