@@ -93,6 +93,19 @@ export class Harness {
     await flushPromises();
   }
 
+  /**
+   * Settles promises and runs frames until `cond()` holds; throws after `maxFrames` frames.
+   * Asset loads read files asynchronously, so a fixed number of settles is not enough on a
+   * busy machine: wait for what the test needs instead.
+   */
+  async until(cond: () => boolean, what = 'condition', maxFrames = 600): Promise<void> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (cond()) return;
+      await this.settle();
+    }
+    if (!cond()) throw new Error(`Harness: ${what} not reached after ${maxFrames} frames`);
+  }
+
   /** A node by reference or by path from the scene root ("Canvas/panel/ok"); throws naming the path. */
   find(target: Target): Node {
     if (target instanceof Node) return target;

@@ -21,8 +21,7 @@ afterEach(() => {
 it('the fallback game scene loads with its game view and a tidy button row', async () => {
   let launched = false;
   director.loadScene('Game', (err) => { launched = !err; });
-  await kit.h.settle(3);
-  expect(launched).toBe(true);
+  await kit.h.until(() => launched, 'the Game scene launch');
   expect(kit.h.find('Canvas').getComponent(GameView)).not.toBeNull();
   expect(kit.h.exists('Canvas/blockEvents')).toBe(true);
   expect(kit.h.visibleTexts(kit.h.find('Canvas/ui'))).toEqual(['提示', '重开', '刷 新', '跳过']);

@@ -18,10 +18,9 @@ afterEach(() => {
 /** Opens the dialog the way callers do and waits until it has opened. */
 async function show(options: ModalOptions): Promise<Modal> {
   Modal.show(options);
-  await kit.h.settle(3);
+  await kit.h.until(() => !!pageNode(kit, 'Modal'), 'the dialog opening');
   kit.h.advance(450);
-  const n = pageNode(kit, 'Modal');
-  if (!n) throw new Error('the dialog did not open');
+  const n = pageNode(kit, 'Modal')!;
   return n.getComponent(Modal)!;
 }
 
@@ -79,7 +78,7 @@ describe('the buttons', () => {
     assetManager.addBundle(defineBundle('resources', {}));
     const fns = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
     Modal.show(fns);
-    await kit.h.settle(3);
+    await kit.h.until(() => kit.errors.mock.calls.length > 0, 'the load error');
     expect(pageNode(kit, 'Modal')).toBeNull();
     expect([fns.success, fns.fail, fns.complete].some((f) => f.mock.calls.length > 0)).toBe(false);
     expect(kit.errors).toHaveBeenCalled();
