@@ -14,6 +14,8 @@
  */
 import { assetManager, error, installHostLifecycle } from '@engine';
 import { APP_BUNDLE, type _app, app, createApp } from './framwork/app';
+import { appConfig } from './framwork/AppConfig';
+import { NativeBridge } from './framwork/NativeBridge';
 import { installHostOptionEnums } from './framwork/Utils/ttOptionEnum';
 import resourcesBundle from './resources/bundle';
 import mainBundle from './scene/bundle';
@@ -32,7 +34,11 @@ async function start(): Promise<_app> {
   assetManager.addBundle(resourcesBundle);
   assetManager.addBundle(mainBundle);
   assetManager.registerBundle(APP_BUNDLE, () => import('./appAssetManager/bundle'));
+  assetManager.registerBundle('G_PEXO', () => import('./G_PEXO/bundle'));
+  assetManager.registerBundle('G_SERO', () => import('./G_SERO/bundle'));
+  assetManager.registerBundle('G_KIVAN', () => import('./G_KIVAN/bundle'));
   createApp();
+  appConfig.setUserIdSource(() => NativeBridge.getUserID());
   try {
     await import('./framwork/AD/AdMgr');
   } catch (e) {

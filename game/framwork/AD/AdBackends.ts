@@ -1,4 +1,8 @@
 import type { BaseAD } from './BaseAD';
+import { IosAndroidAD } from './IosAndroidAD';
+import { ttAD } from './ttAD';
+import { wxAD } from './wxAD';
+import { zuiyouAD } from './zuiyouAD';
 
 /** The host kinds that have an ad backend of their own, in the order they are recognised. */
 export type AdHostKind = 'native' | 'tt' | 'wx' | 'zuiyou';
@@ -15,12 +19,12 @@ export type AdBackendTable = Readonly<Record<AdHostKind, (() => BaseAD) | null>>
  *
  *   native: the native iOS/Android backend over the mediation SDK (`IosAndroidAD.i`)
  *   tt:     the Douyin backend (`ttAD.i`)
- *   wx:     the WeChat backend (`wxAD.i`, once it implements BaseAD)
+ *   wx:     the WeChat backend (`wxAD.i`)
  *   zuiyou: the browser host's SDK backend (`zuiyouAD.i`)
  */
 export const adBackends: AdBackendTable = {
-  native: null,
-  tt: null,
-  wx: null,
-  zuiyou: null,
+  native: () => IosAndroidAD.i,
+  tt: () => ttAD.i,
+  wx: () => wxAD.i,
+  zuiyou: () => zuiyouAD.i,
 };

@@ -44,7 +44,7 @@ describe('choice of the ad backend', () => {
   it.each(HOSTS)('%s: recognised, and DefaultAD stands in while this build has no backend for it', (_name, globals, host) => {
     install(globals);
     expect(detectAdHost()).toBe(host);
-    expect(getPlatformAD()).toBe(DefaultAD.i);
+    expect(getPlatformAD({ native: null, tt: null, wx: null, zuiyou: null })).toBe(DefaultAD.i);
     if (host === 'default') expect(warnings).not.toHaveBeenCalled();
     else expect(String(warnings.mock.calls[0]?.[0])).toContain(`"${host}"`);
   });

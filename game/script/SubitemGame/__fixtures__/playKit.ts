@@ -39,7 +39,8 @@ export function startPlay(opts: HubOptions & { pages?: boolean } = {}): PlayKit 
   G_TEST.i.resetFixture();
   const until = async (done: () => boolean, what = 'the condition') => {
     // No frame runs once the condition holds, so a stopwatch that just started reads 0.
-    for (let i = 0; i < 40; i++) {
+    // Bundle imports and file reads are asynchronous: on a busy machine they take many turns.
+    for (let i = 0; i < 600; i++) {
       await flushPromises();
       if (done()) return;
       kit.h.frame();

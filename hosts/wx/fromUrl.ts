@@ -1,0 +1,58 @@
+/**
+ * Dev and test builds: `?host=wx` in the page address runs the game on the simulated WeChat
+ * host, with host work on the page's timers and ads drawn on the page. Importing this module
+ * installs it at once, so it must be imported before any game module is evaluated (the ad
+ * service picks its backend while its module loads). Empty WeChat unit lists get the
+ * simulation's own units. The host is published as `globalThis.wxHost` for the console or a
+ * browser test (`wxHost.script('sim-wx-reward-1', { load: 1004 })`). The rest of the query
+ * becomes the launch query (`?host=wx&clue_token=abc`).
+ *
+ * In a release build `__TEST_HOOK__` is false and nothing here runs.
+ */
+import { ADConfig } from '../../game/framwork/GameConfig';
+import { isOverlayElement, createWxAdOverlay } from './adOverlay';
+import { createWxHost, type WxHost } from './createWxHost';
+
+/** Units the simulation fills in where the deployment gave none. */
+export const SIM_WX_AD_IDS = {
+  rewardID: ['sim-wx-reward-1', 'sim-wx-reward-2'],
+  interID: ['sim-wx-inter-1'],
+  bannerID: ['sim-wx-banner-1'],
+  customID: ['sim-wx-more-games-1'],
+} as const;
+
+/** Installs the simulated WeChat host when `search` asks for it; answers it, or null. */
+export function installWxHostFromUrl(search: string): WxHost | null {
+  const params = new URLSearchParams(search);
+  if (params.get('host')?.toLowerCase() !== 'wx') return null;
+  params.delete('host');
+  const w = typeof window !== 'undefined' ? window : undefined;
+  const system = w
+    ? { platform: 'devtools', screenWidth: w.innerWidth, screenHeight: w.innerHeight, pixelRatio: w.devicePixelRatio || 1 }
+    : {};
+  const host = createWxHost({
+    timing: 'real',
+    view: typeof document !== 'undefined' ? createWxAdOverlay(document) : null,
+    system,
+    launch: { query: Object.fromEntries(params) },
+  }).install();
+
+  const units = ADConfig.wxAD;
+  for (const k of Object.keys(SIM_WX_AD_IDS) as (keyof typeof SIM_WX_AD_IDS)[]) {
+    if (units[k].length === 0) units[k] = [...SIM_WX_AD_IDS[k]];
+  }
+
+  if (typeof document !== 'undefined') {
+    // The page's own background and foreground, reported the way the host reports them.
+    document.addEventListener('visibilitychange', () => (document.hidden ? host.hideApp() : host.showApp()));
+    // A touch on the game (not on a drawn ad) is a host touch event.
+    window.addEventListener('pointerdown', (e) => {
+      if (!isOverlayElement(e.target)) host.touch(e.clientX, e.clientY);
+    }, true);
+  }
+  (globalThis as { wxHost?: WxHost }).wxHost = host;
+  console.info('simulated host: WeChat (wx)');
+  return host;
+}
+
+if (__TEST_HOOK__ && typeof location !== 'undefined') installWxHostFromUrl(location.search);

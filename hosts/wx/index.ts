@@ -1,0 +1,11 @@
+/** The simulated WeChat mini-game host (tests, and `?host=wx` in dev and test builds). */
+export { createWxHost } from './createWxHost';
+export type {
+  WxAccountInfo, WxHost, WxHostApi, WxHostCall, WxHostOptions, WxLaunchOptions, WxRequestHandler, WxRequestOptions,
+  WxRequestReply, WxRequestSuccess, WxShareRecord, WxSystemInfo,
+} from './createWxHost';
+export { WX_AD_ERRORS, WxSimAd, wxAdError } from './simAds';
+export type { WxAdError, WxAdKind, WxAdScript, WxAdView, WxShowOutcome } from './simAds';
+export { Timeline } from './timeline';
+export type { WxTiming } from './timeline';
+export { createWxAdOverlay } from './adOverlay';
