@@ -1,0 +1,231 @@
+import { type Node, Prefab, inputManager, sceneSpec } from '@engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameMag, GameState } from '../../script/Mgr/GameMag';
+import { KeysMag } from '../../script/Mgr/KeysMag';
+import { LevelMag } from '../../script/Mgr/LevelMag';
+import { AdMgr } from '../../framwork/AD/AdMgr';
+import { gPage } from '../../framwork/GameConfig';
+import { G_PEXO } from './G_PEXO';
+import { MAX_SCALE } from './PEXO_geometry';
+import { PEXO_mag } from './PEXO_mag';
+import { type PexoKit, LEVEL1_ANSWER, imageOf, playLevel, startPexo, stopPexo } from './pexoTestKit';
+
+afterEach(() => stopPexo());
+
+const HINT_BUTTON = 'Canvas/ui/bottom/hint';
+const frameNode = (kit: PexoKit) => kit.h.find('Canvas/content/PEXO_level/content/photoFrame');
+const slots = (kit: PexoKit) => kit.h.find('Canvas/content/PEXO_level/unlike/row').children;
+const markers = (kit: PexoKit) => kit.h.find('Canvas/content/PEXO_level/content/photoFrame/img').children.filter((n) => n.name === 'sign' && n.active);
+const shown = (slot: Node, part: string) => slot.getChildByName(part)!.active;
+
+/** Taps the centre of an answer rectangle. */
+function tapSpot(kit: PexoKit, r: { x: number; y: number; width: number; height: number }): void {
+  kit.h.tap(kit.pictureToWorld(r.x + r.width / 2, r.y + r.height / 2));
+}
+
+describe('PEXO level in the game scene', () => {
+  it('plays level 1: a miss costs 5 s, each spot fills its slot, the win comes 1.5 s after the last', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const mag = PEXO_mag.i;
+    expect(kit.h.text('Canvas/content/PEXO_level/header/themeBg/theme')).toBe('找出不合理的地方');
+
+    const before = mag.time;
+    kit.h.tap(kit.pictureToWorld(800, 300));
+    expect(before - mag.time).toBeCloseTo(5 + 2 / 60, 3);
+    expect(kit.h.visibleTexts()).toContain('-5');
+
+    const finish = vi.spyOn(GameMag.i, 'gamefinish');
+    LEVEL1_ANSWER.forEach((r, i) => {
+      tapSpot(kit, r);
+      expect(mag.complete).toHaveLength(i + 1);
+    });
+    expect(markers(kit)).toHaveLength(3);
+    expect(GameMag.i.gState).toBe(GameState.FINISH);
+    kit.h.advance(700);
+    const row = slots(kit);
+    expect(row.map((s) => [shown(s, 'finish'), shown(s, 'unfinished')])).toEqual([[true, false], [true, false], [true, false]]);
+    expect(kit.h.visibleTexts()).toEqual(expect.arrayContaining(['物品1', '物品2', '物品3']));
+
+    kit.h.advance(1500 - 700 - 50);
+    expect(finish).not.toHaveBeenCalled();
+    kit.h.advance(100);
+    expect(finish).toHaveBeenCalledOnce();
+    expect(GameMag.i.finishData).toMatchObject({ win: true, level: 1, gameID: 'G001' });
+    expect(LevelMag.i.getCurLevel('G001')).toBe(1);
+  });
+
+  it('a pinch zooms between the fit scale and 4, and its release is never a tap', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const frame = frameNode(kit);
+    const fit = frame.scale;
+    const time = PEXO_mag.i.time;
+    const centre = kit.pictureToWorld(480, 640);
+    // Two fingers close together (each well within a tap's slop of where it started), then apart, lifted one by one.
+    inputManager.touchStart([{ id: 1, x: centre.x - 1, y: centre.y }]);
+    kit.h.frame();
+    inputManager.touchStart([{ id: 2, x: centre.x + 10, y: centre.y }]);
+    kit.h.frame();
+    for (let d = 60; d <= 600; d += 60) {
+      inputManager.touchMove([{ id: 2, x: centre.x + d, y: centre.y }]);
+      kit.h.frame();
+    }
+    expect(frame.scale).toBe(MAX_SCALE);
+    inputManager.touchEnd([{ id: 1, x: centre.x - 1, y: centre.y }]);
+    kit.h.frame();
+    inputManager.touchEnd([{ id: 2, x: centre.x + 600, y: centre.y }]);
+    kit.h.frame();
+    expect(PEXO_mag.i.time).toBeCloseTo(time - 4 / 60 - 10 / 60, 3);
+    expect(PEXO_mag.i.complete).toHaveLength(0);
+
+    for (let i = 0; i < 4; i++) kit.h.pinch('Canvas/content/PEXO_level/content', 600, 20, 3);
+    expect(frame.scale).toBe(fit);
+
+    // Arrow keys zoom by 0.2 within the same limits.
+    inputManager.keyUp(38);
+    expect(frame.scale).toBeCloseTo(fit + 0.2, 9);
+    inputManager.keyUp(40);
+    inputManager.keyUp(40);
+    expect(frame.scale).toBe(fit);
+  });
+
+  it('a one-finger drag of a zoomed picture never uncovers the view area', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const frame = frameNode(kit);
+    frame.scale = 2;
+    kit.h.drag('Canvas/content/PEXO_level/content', -2000, 0, { steps: 10 });
+    const view = kit.h.find('Canvas/content/PEXO_level/content');
+    const right = frame.x + (1 - frame.anchorX) * frame.width * frame.scale;
+    expect(right).toBeCloseTo(view.width / 2, 6);
+  });
+
+  it.each<[string, (kit: PexoKit) => void]>([
+    ['a skip', () => {
+      KeysMag.i.keys = 3;
+      GameMag.i.nextLevelV2();
+    }],
+    ['a restart', () => GameMag.i.gameReady('G001', 1)],
+    ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', []))],
+  ])('the win of a level is dropped after %s within its 1.5 s', async (_, leave) => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const finish = vi.spyOn(GameMag.i, 'gamefinish');
+    LEVEL1_ANSWER.forEach((r) => tapSpot(kit, r));
+    kit.h.advance(500);
+    leave(kit);
+    await kit.h.settle(3);
+    kit.h.advance(2000);
+    expect(finish).not.toHaveBeenCalled();
+    expect(GameMag.i.finishData).toBeNull();
+  });
+
+  it('time-up opens the pop-up once; added time resumes the level and the next time-up is a loss at once', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const finish = vi.spyOn(GameMag.i, 'gamefinish');
+    kit.h.advance(120_100);
+    await kit.until(() => kit.h.exists('PEXO_overtime'));
+    expect(kit.h.text('PEXO_overtime/main/addBtn/btn_lb')).toBe('獲得120秒');
+    kit.h.advance(1000);
+    expect(kit.h.scene.children.filter((n) => n.name === 'PEXO_overtime')).toHaveLength(1);
+    kit.h.tap('PEXO_overtime/main/addBtn');
+    await kit.h.settle();
+    expect(kit.h.exists('PEXO_overtime')).toBe(false);
+    expect(kit.h.text('Canvas/content/PEXO_level/header/timer/time')).toBe('01:59');
+    expect(kit.h.visibleTexts()).toContain('+120');
+    kit.h.advance(120_100);
+    await kit.h.settle();
+    expect(finish).toHaveBeenCalledOnce();
+    expect(GameMag.i.finishData).toMatchObject({ win: false, level: 1 });
+    expect(kit.h.exists('PEXO_overtime')).toBe(false);
+  });
+
+  it('while the time-up pop-up loads, the screen is blocked and the level has one result', async () => {
+    const kit = startPexo({ record: { keys: 5 } });
+    await playLevel(kit, 1);
+    const finish = vi.spyOn(GameMag.i, 'gamefinish');
+    let arrive!: (p: Prefab) => void;
+    const realLoad = G_PEXO.i.load.bind(G_PEXO.i) as (p: string, t: typeof Prefab) => Promise<Prefab>;
+    const overtimePrefab = await realLoad('prefabs/PEXO_overtime', Prefab);
+    vi.spyOn(G_PEXO.i, 'load').mockImplementation(((path: string, type: typeof Prefab) =>
+      path === 'prefabs/PEXO_overtime' ? new Promise<Prefab>((ok) => (arrive = ok)) : realLoad(path, type)) as typeof G_PEXO.i.load);
+    PEXO_mag.i.unfinished.splice(1);
+    kit.h.advance(120_100);
+    await kit.h.settle();
+    expect(PEXO_mag.i.timeUpPending).toBe(true);
+    kit.h.tap(HINT_BUTTON);
+    GameMag.i.showHint();
+    expect(KeysMag.i.keys).toBe(5);
+    expect(PEXO_mag.i.unfinished).toHaveLength(1);
+    arrive(overtimePrefab);
+    await kit.h.settle();
+    kit.h.tap('PEXO_overtime/main/waiveBtn');
+    kit.h.advance(2000);
+    expect(finish).toHaveBeenCalledOnce();
+    expect(GameMag.i.finishData).toMatchObject({ win: false });
+  });
+
+  it.each([
+    [1, 3, 600],
+    [2, 11, 600 + 52 + 4 + 30],
+  ])('level %i with %i spots gets a bar %i wide', async (level, spots, width) => {
+    const kit = startPexo();
+    await playLevel(kit, level);
+    expect(slots(kit)).toHaveLength(spots);
+    expect(kit.h.find('Canvas/content/PEXO_level/unlike').width).toBe(width);
+  });
+
+  it('a spot whose icon cannot be loaded shows "?" in its slot, and the slot still fills', async () => {
+    const kit = startPexo({ assets: { [`texture/PEXO_levels/${imageOf(1)}/3`]: { type: 'image', url: 'data:image/png;base64,AAAA' } } });
+    await playLevel(kit, 1);
+    tapSpot(kit, LEVEL1_ANSWER[2]!);
+    await kit.h.settle();
+    kit.h.advance(700);
+    const slot = slots(kit)[0]!;
+    expect(kit.h.text(slot.getChildByName('label')!)).toBe('?');
+    expect(shown(slot, 'finish')).toBe(true);
+  });
+
+  it('the hint pop-up: the answer needs the hint first; each costs an ad once per level; a restart closes it', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const ads = vi.spyOn(AdMgr, 'showRewardAd');
+    const dialogs = () => kit.pages().filter((p) => p === gPage.Modal).length;
+    const graphics = () => kit.level().getChildByName('content')!.getChildByName('photoFrame')!.getChildByName('graphics')!.getComponent('Graphics') as unknown as { paintCount: number };
+    const open = async () => {
+      kit.h.advance(600);
+      kit.h.tap('Canvas/ui/bottom/showHint');
+      await kit.until(() => kit.h.exists('PEXO_hint'));
+    };
+    const press = (button: 'hintBtn' | 'answerBtn') => {
+      kit.h.tap(`PEXO_hint/main/${button}`);
+      kit.h.advance(600);
+    };
+    const adIcons = () => [kit.h.exists('PEXO_hint/main/hintBtn/adIcon'), kit.h.exists('PEXO_hint/main/answerBtn/adIcon')];
+
+    await open();
+    expect(adIcons()).toEqual([true, true]);
+    press('answerBtn');
+    expect([kit.toast.mock.calls, ads.mock.calls.length, dialogs()]).toEqual([[['請先獲取提示']], 0, 0]);
+    press('hintBtn');
+    press('hintBtn');
+    expect([ads.mock.calls.length, dialogs(), adIcons()]).toEqual([1, 2, [false, true]]);
+    press('answerBtn');
+    await kit.h.settle();
+    expect([ads.mock.calls.length, dialogs(), graphics().paintCount, kit.h.exists('PEXO_hint')]).toEqual([2, 3, 3, false]);
+    await open();
+    press('answerBtn');
+    expect([ads.mock.calls.length, dialogs(), graphics().paintCount]).toEqual([2, 4, 3]);
+
+    await open();
+    GameMag.i.gameReady('G001', 1);
+    await kit.h.settle();
+    expect(kit.h.exists('PEXO_hint')).toBe(false);
+    await kit.until(() => GameMag.i.gState === GameState.PLAYING && PEXO_mag.i.levelView !== null);
+    await open();
+    press('hintBtn');
+    expect(ads.mock.calls.length).toBe(3);
+  });
+});
