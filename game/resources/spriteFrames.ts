@@ -21,4 +21,6 @@ export const resourcesSpriteFrames: Record<string, { insets?: [number, number, n
   'texture/ui/progress_fill': { insets: [28, 28, 0, 0] },
   // npx tsx tools/gen/pages.ts
   'texture/page/ribbon_blue': { insets: [196, 196, 0, 0] },
+  // npx tsx tools/gen/lobbyPages.ts. Drawn at half the design size: a soft gradient loses nothing stretched.
+  'texture/lobby/levels_bg': { pixelRatio: 0.5 },
 };

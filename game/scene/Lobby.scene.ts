@@ -4,18 +4,20 @@ import '../framwork/customPlugIn/FillWholeArea';
 import '../script/Page/PressedFrame';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
+import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
+import { energyViewNode, keysViewNode } from '../script/Utils/hudNodes';
 
 /*
  * The lobby on the 720×1280 design, fitted to the screen width (taller phones get more room
- * between the bands). From the top: a band kept free for the status widgets (energy, keys),
- * the title, the list of game tiles in a scroll view, the start button with the guide hand,
- * and a band kept free for the lobby button bar.
+ * between the bands). From the top: a band with the status widgets (energy, keys), the
+ * title, the list of game tiles in a scroll view, the start button with the guide hand, and a
+ * band with the lobby button bar (its buttons at Canvas/bottom/btns/layout/<name>).
  */
 
 const own = (path: string) => assetRef(path, 'SpriteFrame');
 const ui = (path: string) => assetRef(path, 'SpriteFrame', 'resources');
 
-/** Design heights of the bands that later widgets fill. */
+/** Design heights of the bands the status widgets and the button bar fill. */
 export const TOP_BAND = 110;
 export const BOTTOM_BAND = 170;
 
@@ -70,8 +72,11 @@ export default sceneSpec('Lobby', [
       comp('Sprite', { spriteFrame: own('texture/lobby/bg'), sizeMode: 0 }),
       comp('FillWholeArea', { targetIsScreen: true }),
     ]),
-    // Kept free for the energy and key status widgets.
-    node('top', { width: 720, height: TOP_BAND }, [], [comp('Widget', { isAlignTop: true, top: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
+    // The energy and key status widgets.
+    node('top', { width: 720, height: TOP_BAND }, [
+      energyViewNode('Canvas/top/energy', -238, 8),
+      keysViewNode('Canvas/top/keys', 270, 8),
+    ], [comp('Widget', { isAlignTop: true, top: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     node('header', { width: 420, height: 225 }, [
       node('logo', { width: 420, height: 225 }, [], [comp('Sprite', { spriteFrame: own('texture/common/logo'), sizeMode: 0 })]),
     ], [comp('Widget', { isAlignTop: true, top: TOP_BAND - 10 })]),
@@ -105,8 +110,8 @@ export default sceneSpec('Lobby', [
         node('img', { width: 112, height: 132, anchorX: 0.46, anchorY: 0.94 }, [], [comp('Sprite', { spriteFrame: own('texture/lobby/hand'), sizeMode: 0 })]),
       ], [comp('Animation', { defaultClip: assetRef('anim/hand_tap', 'AnimationClip'), playOnLoad: true })]),
     ], [comp('Widget', { isAlignBottom: true, bottom: BOTTOM_BAND + 20 })]),
-    // Kept free for the lobby button bar.
-    node('bottom', { width: 720, height: BOTTOM_BAND }, [], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
+    // The lobby button bar; its cards stand a little above the screen's bottom edge.
+    node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns', -17)], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),
     comp('Lobby', {
