@@ -1,25 +1,40 @@
 /**
- * Regenerates every shipped asset that tools/ owns: sounds, UI kit images and item icons.
- * Files whose bytes did not change are left alone, so a re-run keeps the tree clean.
- * Run: npx tsx tools/gen/all.ts
+ * Regenerates every shipped asset that tools/ makes, one generator after another (each is
+ * also runnable alone). Files whose bytes did not change are left alone, so a re-run on the
+ * same machine keeps the tree clean.
+ * Run: npx tsx tools/gen/all.ts [name ...]
  */
-import { writeOutputs, type OutputFile } from '../lib/files';
-import { buildItems } from './items';
-import { buildSounds } from './sounds';
-import { buildUi } from './ui';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-const groups: [string, () => OutputFile[]][] = [
-  ['sounds', buildSounds],
-  ['ui', buildUi],
-  ['items', buildItems],
+/** Order matters where one reads another's output (SERO's table feeds KIVAN's). */
+const GENERATORS: [name: string, script: string][] = [
+  ['sounds', 'tools/gen/sounds.ts'],
+  ['ui', 'tools/gen/ui.ts'],
+  ['items', 'tools/gen/items.ts'],
+  ['adIcons', 'tools/gen/adIcons.ts'],
+  ['clickTips', 'tools/gen/clickTips.ts'],
+  ['pages', 'tools/gen/pages.ts'],
+  ['startupPages', 'tools/gen/startupPages.ts'],
+  ['lobbyPages', 'tools/gen/lobbyPages.ts'],
+  ['scenes', 'tools/gen/scenes.ts'],
+  ['pexoUi', 'tools/gen/pexoUi.ts'],
+  ['gridGamesUi', 'tools/gen/gridGamesUi.ts'],
+  ['pexo', 'tools/gen/pexo/index.ts'],
+  ['sero', 'tools/gen/sero.ts'],
+  ['kivan', 'tools/gen/kivan/index.ts'],
 ];
 
-let written = 0;
-let unchanged = 0;
-for (const [name, build] of groups) {
-  console.log(`${name}:`);
-  const r = writeOutputs(build());
-  written += r.written;
-  unchanged += r.unchanged;
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const wanted = new Set(process.argv.slice(2));
+let failed = 0;
+for (const [name, script] of GENERATORS) {
+  if (wanted.size && !wanted.has(name)) continue;
+  console.log(`== ${name}`);
+  const r = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) {
+    console.error(`${name} failed (exit ${r.status})`);
+    failed++;
+  }
 }
-console.log(`${written} written, ${unchanged} unchanged`);
+process.exit(failed ? 1 : 0);
