@@ -8,7 +8,6 @@ import { setTextMeasurer } from '../render/TextMeasurer';
 import { inputManager } from '../input/InputManager';
 import { view } from '../platform/view';
 import { installHostLifecycle } from '../platform/hostLifecycle';
-import { installTestHook } from './testHook';
 
 export interface BrowserShellOptions {
   canvas: HTMLCanvasElement;
@@ -16,8 +15,11 @@ export interface BrowserShellOptions {
   maxAspect?: number;
   /** Highest device pixel ratio used for the backing store. */
   maxPixelRatio?: number;
-  /** Publish window.__gameTest (dev and test builds). */
-  testHook?: boolean;
+  /**
+   * Installs the browser-test hook (dev and test builds pass `installTestHook`; release builds
+   * pass nothing, so the hook's code is not even bundled).
+   */
+  testHook?: (shell: BrowserShell) => () => void;
 }
 
 /**
@@ -46,7 +48,7 @@ export class BrowserShell {
     this._listen();
     this._uninstall.push(installHostLifecycle());
     view.on('resize', this._onViewResize);
-    if (opts.testHook) this._uninstall.push(installTestHook(this));
+    if (opts.testHook) this._uninstall.push(opts.testHook(this));
     game.run();
   }
 

@@ -1,3 +1,4 @@
 export { BrowserShell } from './BrowserShell';
 export type { BrowserShellOptions } from './BrowserShell';
+export { installTestHook } from './testHook';
 export type { GameTestHook, TestNodeInfo } from './testHook';
