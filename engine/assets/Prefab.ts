@@ -13,7 +13,7 @@ export function assetRefKey(bundle: string, path: string, type: string): string 
 export class Prefab extends Asset {
   static override readonly typeName = 'Prefab';
   readonly spec: PrefabSpec;
-  /** @internal assets the spec references, filled by the bundle before the prefab is handed out */
+  /** @internal assets the prefab data references, filled by the bundle before the prefab is handed out */
   _assets = new Map<string, Asset>();
 
   constructor(spec: PrefabSpec) {
