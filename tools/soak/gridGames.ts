@@ -1,0 +1,119 @@
+/**
+ * Soak run of the two grid games: in headless Chromium, from the lobby, plays every level of
+ * the odd-character game (200) and then of the picture-grid game (200) in a row, by taps on
+ * the right cells and on "下一關", and reports the console errors and the JS heap (after a
+ * forced collection) at the start and at the end. A few levels are photographed on the way.
+ *
+ *   npx tsx tools/soak/gridGames.ts [--levels N] [--no-build]
+ *
+ * The test site is built into the system's temporary folder (odd-spot-soak); --no-build
+ * serves the one built by the previous run.
+ *
+ * Targets: no console error; heap growth under 10 MB. Exit code 1 when a target is missed.
+ */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchBrowser, openPage, screenshot, waitForScene } from '../../e2e/browser';
+import {
+  type GridGame,
+  KIVAN,
+  RESULT,
+  SERO,
+  enterFromLobby,
+  levelShown,
+  rightCells,
+  storeReturningPlayer,
+  tapTile,
+  tapNext,
+  tapPath,
+  waitForPlaying,
+  waitForResult,
+} from '../../e2e/gridGames';
+// @ts-expect-error plain ESM helper without types
+import { serveDir } from '../serve.mjs';
+
+const args = process.argv.slice(2);
+const levelsArg = args.indexOf('--levels');
+const LEVELS = levelsArg >= 0 ? Number(args[levelsArg + 1]) : 200;
+const MB = 1024 * 1024;
+/** Levels photographed on the way (test-results/screenshots/soak-<game>-<level>.png): a 2 × 2, 5 × 5 and 9 × 9 grid, a few picture levels. */
+const SHOTS: Record<string, number[]> = { G_SERO: [1, 5, 151], G_KIVAN: [3, 101, 200] };
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+// A site of its own: the browser tests rebuild dist-test whenever they run, which would pull
+// the bundles from under a long run.
+const site = join(tmpdir(), 'odd-spot-soak');
+if (!args.includes('--no-build')) await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: site, emptyOutDir: true } });
+const { server, url } = (await serveDir(site)) as { server: import('node:http').Server; url: string };
+const browser = await launchBrowser();
+const { page, context, errors } = await openPage(browser, { width: 360, height: 640, deviceScaleFactor: 2 });
+const cdp = await context.newCDPSession(page);
+// The last console lines, printed when the run fails.
+const recent: string[] = [];
+page.on('console', (m) => {
+  recent.push(`${m.type()}: ${m.text()}`);
+  if (recent.length > 40) recent.shift();
+});
+
+async function heap(): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Wins `count` levels of `game` from level 1, each by taps on its right cells, then returns to the lobby. */
+async function playAll(game: GridGame, count: number): Promise<number> {
+  const started = Date.now();
+  for (let level = 1; level <= count; level++) {
+    await page.waitForFunction(
+      ({ want }) => (window as unknown as { __gameTest: { node(p: string): { text: string | null } | null } }).__gameTest.node('Canvas/ui/top/level')?.text === `第${want}關`,
+      { want: level },
+      { timeout: 20_000 },
+    );
+    await waitForPlaying(page, game, 20_000);
+    if ((await levelShown(page)) !== level) throw new Error(`${game.scene}: expected level ${level}`);
+    if (SHOTS[game.scene]?.includes(level)) await screenshot(page, `soak-${game.scene}-${level}`);
+    const { right } = await rightCells(page, game);
+    if (right.length === 0) throw new Error(`${game.scene} level ${level}: no right cell found`);
+    for (const path of right) await tapPath(page, path);
+    const result = await waitForResult(page, true, 20_000);
+    if (result.title !== `第${level}關`) throw new Error(`${game.scene} level ${level}: the result page reads ${JSON.stringify(result)}`);
+    if (level < count) await tapNext(page);
+    if (level % 25 === 0) console.log(`  ${game.scene}: ${level} levels, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+  await tapPath(page, RESULT.home(true));
+  await waitForScene(page, 'Lobby', 20_000);
+  return (Date.now() - started) / 1000;
+}
+
+let failed = false;
+try {
+  await storeReturningPlayer(context, { gamesLv: { G003: 0, G002: 0 } });
+  await enterFromLobby(page, SERO, url);
+  const heapStart = await heap();
+  console.log(`heap at the start: ${(heapStart / MB).toFixed(1)} MB`);
+  const seroSeconds = await playAll(SERO, LEVELS);
+  console.log(`SERO: ${LEVELS} levels in ${seroSeconds.toFixed(0)} s; heap ${((await heap()) / MB).toFixed(1)} MB`);
+  await tapTile(page, KIVAN);
+  const kivanSeconds = await playAll(KIVAN, LEVELS);
+  const heapEnd = await heap();
+  const growth = (heapEnd - heapStart) / MB;
+  console.log(`KIVAN: ${LEVELS} levels in ${kivanSeconds.toFixed(0)} s`);
+  console.log(`heap at the end: ${(heapEnd / MB).toFixed(1)} MB (growth ${growth.toFixed(2)} MB; target < 10)`);
+  console.log(`console errors: ${errors.length} (target 0)`);
+  for (const e of errors.slice(0, 20)) console.log('  ' + e);
+  failed = errors.length > 0 || growth >= 10;
+} catch (e) {
+  console.error('soak failed:', e);
+  console.error('last console lines:\n  ' + recent.join('\n  '));
+  await page.screenshot({ path: `${root}test-results/soak-failure.png` }).catch(() => {});
+  failed = true;
+} finally {
+  await context.close();
+  await browser.close();
+  server.close();
+}
+process.exit(failed ? 1 : 0);
