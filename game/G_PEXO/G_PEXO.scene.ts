@@ -1,6 +1,8 @@
 import { comp, compRef, node, nodeRef, sceneSpec } from '@engine';
+import '../framwork/customPlugIn/BannerAD';
 import '../framwork/customPlugIn/FillWholeArea';
-import './script/PEXO_scene';
+import '../script/Utils/customAdView';
+import { pexoCustomAdIds } from './script/PEXO_scene';
 import {
   adBadge, energyViewNode, hintButtonNode, jumpButtonNode, keysViewNode, label, res, roundButton,
 } from '../script/Utils/hudNodes';
@@ -20,6 +22,8 @@ const UI = `${S}/ui`;
 const TOP = `${UI}/top`;
 const BOTTOM = `${UI}/bottom`;
 const scene = (name: string): [string, string, string] => [S, 'PEXO_scene', name];
+/** One column of one cell for the scene's custom-ad unit `at`, registered by the view itself. */
+const customAd = (at: number) => comp('customAdView', { customID: pexoCustomAdIds()[at] ?? '', autoInit: true });
 
 export default sceneSpec('G_PEXO', [
   node('Canvas', DESIGN, [
@@ -57,9 +61,12 @@ export default sceneSpec('G_PEXO', [
         roundButton('showHint', { x: 255, y: 0, color: 'red', glyph: 'texture/hud/glyph_book', caption: '攻略', click: scene('PEXO_showHit') }),
       ], [comp('Widget', { isAlignBottom: true, bottom: 36 })]),
       // Places kept for the ad widgets of this scene.
-      node('BannerAD', { y: -600, width: DESIGN.width, height: 80 }, [], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-      node('customAD_left', { x: -300, y: 250, width: 120, height: 120 }),
-      node('customAD_right', { x: 300, y: 250, width: 120, height: 120 }),
+      node('BannerAD', { y: -600, width: DESIGN.width, height: 80 }, [], [
+        comp('Widget', { isAlignBottom: true, bottom: 0 }),
+        comp('BannerAD', { tt: false, other: false, widgets: [compRef(BOTTOM, 'Widget')] }),
+      ]),
+      node('customAD_left', { x: -300, y: 250, width: 120, height: 120 }, [], [customAd(0)]),
+      node('customAD_right', { x: 300, y: 250, width: 120, height: 120 }, [], [customAd(1)]),
     ], [comp('Widget', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),

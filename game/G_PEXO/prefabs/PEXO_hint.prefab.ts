@@ -1,5 +1,6 @@
 import { comp, node, nodeRef, prefab } from '@engine';
 import '../../framwork/customPlugIn/ADIcon';
+import '../../framwork/customPlugIn/BannerAD';
 import '../../framwork/customPlugIn/BtnClicked';
 import '../../script/Page/PressedFrame';
 import '../script/PEXO_hint';
@@ -23,7 +24,7 @@ export default prefab('prefabs/PEXO_hint', node('PEXO_hint', { width: 720, heigh
     }),
   ], ['PEXO_hint', 'close']),
   // Kept for the banner placement of the pop-up.
-  node('BannerAD', { y: -560, width: 720, height: 120 }),
+  node('BannerAD', { y: -560, width: 720, height: 120 }, [], [comp('BannerAD')]),
 ], [
   comp('BlockInputEvents'),
   comp('PEXO_hint', {

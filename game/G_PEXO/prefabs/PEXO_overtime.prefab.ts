@@ -1,5 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../framwork/customPlugIn/ADIcon';
+import '../../framwork/customPlugIn/BannerAD';
 import '../../framwork/customPlugIn/BtnClicked';
 import '../../script/Page/PressedFrame';
 import '../script/PEXO_overtime';
@@ -20,7 +21,7 @@ export default prefab('prefabs/PEXO_overtime', node('PEXO_overtime', { width: 72
     candyButton('waiveBtn', { color: 'gray', caption: '放 棄', x: -100, y: -180, width: 180, click: ['PEXO_overtime', 'waive'] }),
     candyButton('shareBtn', { color: 'blue', caption: '好友求助', x: 100, y: -180, width: 200, click: ['PEXO_overtime', 'share'] }),
   ]),
-  node('BannerAD', { y: -560, width: 720, height: 120 }),
+  node('BannerAD', { y: -560, width: 720, height: 120 }, [], [comp('BannerAD')]),
 ], [
   comp('BlockInputEvents'),
   comp('PEXO_overtime', { btn_lb: compRef('main/addBtn/btn_lb', 'Label'), panel: nodeRef('main') }),

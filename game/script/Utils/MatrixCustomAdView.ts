@@ -1,0 +1,84 @@
+import { Component, ccclass, menu, property } from '@engine';
+import { AdUtils } from '../../framwork/AD/AdUtils';
+import type { CustomAdCallbacks } from '../../framwork/AD/WxCustomAdRegistry';
+import { wxAD } from '../../framwork/AD/wxAD';
+import { CUSTOM_AD_INTERVALS, coveredByPage, placeholderCallbacks, releaseUnit, showUnit } from './customAdShared';
+
+/** Seconds after `init` before an unready unit is registered (clear of a page's opening move). */
+const REGISTER_DELAY_SECONDS = 1;
+
+/**
+ * Placeholder of a WeChat custom ad of five columns and two to five rows, fitted to the window
+ * width: sizes its node, registers the unit at the node's screen box (with its width) and shows
+ * it once loaded; the host's error, hide or close report switches the node off.
+ */
+@ccclass('MatrixCustomAdView')
+@menu('自定义组件/矩阵自定义广告 [MatrixCustomAdView]')
+export class MatrixCustomAdView extends Component {
+  @property({ displayName: '行数', range: [2, 5, 1], slide: true })
+  rowNum = 2;
+
+  @property({ displayName: '宽度缩放' })
+  widthScale = 0.95;
+
+  @property({ tooltip: '广告ID' })
+  customID = '';
+
+  private readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
+
+  override onLoad(): void {
+    this.node.setContentSize(AdUtils.matrixLatticeSize(this.rowNum, this.widthScale));
+  }
+
+  override start(): void {
+    if (wxAD.i.customAdReady(this.customID)) {
+      wxAD.i.onCustomAdCallback(this.customID, this._callbacks);
+      this._show();
+    } else {
+      this.init();
+    }
+  }
+
+  override onDestroy(): void {
+    if (!this.customID) return;
+    releaseUnit(this.customID, this._callbacks, true);
+  }
+
+  /** One second later, registers the unit unless someone has; its load report then shows it. */
+  init(): void {
+    this.scheduleOnce(() => {
+      if (wxAD.i.customAdReady(this.customID) || !this.customID) return;
+      wxAD.i.initCustomAd(
+        { adUnitId: this.customID, adIntervals: CUSTOM_AD_INTERVALS, style: AdUtils.customAdPos(this.node, true) },
+        this._callbacks,
+      );
+    }, REGISTER_DELAY_SECONDS);
+  }
+
+  customLoad(): void {
+    this._show();
+  }
+
+  customError(): void {
+    this._off();
+  }
+
+  customHide(): void {
+    this._off();
+  }
+
+  customClose(): void {
+    this._off();
+  }
+
+  private _show(): void {
+    if (coveredByPage(this.node)) return;
+    showUnit(this.customID);
+  }
+
+  private _off(): void {
+    if (this.isValid && this.node?.isValid) this.node.active = false;
+  }
+}
+
+export default MatrixCustomAdView;

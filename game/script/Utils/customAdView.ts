@@ -1,0 +1,101 @@
+import { Component, ccclass, log, menu, property, warn } from '@engine';
+import { AdUtils, CustomAdDirection } from '../../framwork/AD/AdUtils';
+import { hostFlags } from '../../framwork/AD/hostFlags';
+import type { CustomAdCallbacks } from '../../framwork/AD/WxCustomAdRegistry';
+import { wxAD } from '../../framwork/AD/wxAD';
+import { gConfig } from '../../framwork/GameConfig';
+import { CUSTOM_AD_INTERVALS, coveredByPage, placeholderCallbacks, releaseUnit, showUnit } from './customAdShared';
+
+/** Seconds after `init` of the second look at a unit registered by this or another view. */
+const LATE_SHOW_SECONDS = 0.5;
+
+/**
+ * Placeholder of a WeChat custom ad of one row or one column of one to five cells: sizes its
+ * node to the ad's footprint, registers the unit at the node's screen position and shows it once
+ * it has loaded; the host's error, hide or close report switches the node off. Off WeChat
+ * nothing is registered, so it only reserves the room.
+ */
+@ccclass('customAdView')
+@menu('自定义组件/自定义广告 [customAdView]')
+export class customAdView extends Component {
+  @property({ tooltip: '尺寸', range: [0.8, 1, 0.01], slide: true })
+  customScale = 0.8;
+
+  @property({ enumType: CustomAdDirection, tooltip: '排列方向' })
+  layoutDirection: CustomAdDirection = CustomAdDirection.Vertical;
+
+  @property({ tooltip: '数量', range: [1, 5, 1], slide: true })
+  total = 1;
+
+  @property({ tooltip: '广告ID' })
+  customID = '';
+
+  @property({ tooltip: '自动初始化' })
+  autoInit = false;
+
+  private readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
+
+  override onLoad(): void {
+    this.node.setContentSize(AdUtils.multipleLatticeSize(this.customScale, this.layoutDirection, this.total));
+    this.scheduleOnce(() => {
+      if (wxAD.i.customAdReady(this.customID)) {
+        log('展示自定义广告');
+        this._show();
+        wxAD.i.onCustomAdCallback(this.customID, this._callbacks);
+      } else {
+        this.init();
+      }
+    }, 0);
+  }
+
+  override onDestroy(): void {
+    if (!hostFlags().isWx || !this.customID) return;
+    releaseUnit(this.customID, this._callbacks, wxAD.i.customAdReady(this.customID));
+  }
+
+  /** Registers the unit itself when `autoInit` asks so and nobody has; then looks again 0.5 s later. */
+  init(): void {
+    if (!gConfig.customAD_show) return;
+    this.scheduleOnce(() => {
+      if (wxAD.i.customAdReady(this.customID) || !this.autoInit) return;
+      if (!this.customID) {
+        warn('设置了自动初始化，但是没有ID');
+        return;
+      }
+      wxAD.i.initCustomAd(
+        { adUnitId: this.customID, adIntervals: CUSTOM_AD_INTERVALS, style: AdUtils.customAdPos(this.node) },
+        this._callbacks,
+      );
+    }, 0);
+    this.scheduleOnce(() => {
+      if (this.autoInit && this.customID && wxAD.i.customAdReady(this.customID)) this._show();
+    }, LATE_SHOW_SECONDS);
+  }
+
+  customLoad(): void {
+    this._show();
+  }
+
+  customError(): void {
+    this._off();
+  }
+
+  customHide(): void {
+    this._off();
+  }
+
+  customClose(): void {
+    this._off();
+  }
+
+  private _show(): void {
+    if (coveredByPage(this.node)) return;
+    showUnit(this.customID);
+  }
+
+  private _off(): void {
+    if (this.isValid && this.node?.isValid) this.node.active = false;
+  }
+}
+
+export default customAdView;
