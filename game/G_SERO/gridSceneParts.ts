@@ -1,5 +1,8 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
+import { ADConfig } from '../framwork/GameConfig';
 import '../framwork/customPlugIn/ADIcon';
+import '../framwork/customPlugIn/BannerAD';
+import '../script/Utils/customAdView';
 import '../framwork/customPlugIn/BtnClicked';
 import '../framwork/customPlugIn/FillWholeArea';
 import '../script/Page/PressedFrame';
@@ -154,9 +157,13 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
           node('onlineBox', { x: -300, y: 150, width: 96, height: 96 }),
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-        node('bannerAD', { width: 720, height: 10 }, [], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-        node('customAdLeft', { x: -310, width: 100, height: 100 }),
-        node('customAdRight', { x: 310, width: 100, height: 100 }),
+        node('bannerAD', { width: 720, height: 10 }, [], [
+          comp('Widget', { isAlignBottom: true, bottom: 0 }),
+          // The bottom banner lifts the button band above itself.
+          comp('BannerAD', { tt: false, other: false, widgets: [compRef(BOTTOM, 'Widget')] }),
+        ]),
+        node('customAdLeft', { x: -310, width: 100, height: 100 }, [], [comp('customAdView', { customID: ADConfig.wxAD.customID[0] ?? '', autoInit: true })]),
+        node('customAdRight', { x: 310, width: 100, height: 100 }, [], [comp('customAdView', { customID: ADConfig.wxAD.customID[1] ?? '', autoInit: true })]),
       ], [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 })]),
     ], [
       comp('Canvas', { fitWidth: true, fitHeight: false }),
