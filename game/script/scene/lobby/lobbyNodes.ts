@@ -1,5 +1,6 @@
 import { type ComponentSpec, type NodeSpec, assetRef, comp, compRef, node, nodeRef, typed } from '@engine';
 import '../../../framwork/customPlugIn/BtnClicked';
+import '../../Utils/ShareBtn';
 import './Lobby_btns';
 import './onlineBox';
 
@@ -19,7 +20,7 @@ export const BAR_HEIGHT = 170;
  * A bar button's card (its top-right corner carries the red dot at (70, 100)), the round
  * picture on it and the caption under the picture, in the button's coordinates.
  */
-const CARD = { y: 25, width: 116, height: 150 };
+const CARD = { y: 25, width: 136, height: 150 };
 const ICON = { y: 50, size: 92 };
 const CAPTION_Y = -25;
 
@@ -43,8 +44,8 @@ function card(): NodeSpec {
 }
 
 /** A bar button: a hit box as wide as the bar gives it, holding the card, the round picture and the caption. */
-function barButton(name: string, texts: { art: string; caption: string }, clicks: ReturnType<typeof click>[]): NodeSpec {
-  return node(name, { width: 120, height: BAR_HEIGHT }, [card(), picture('icon', texts.art), caption('label', texts.caption)], buttonComps(clicks));
+function barButton(name: string, texts: { art: string; caption: string }, clicks: ReturnType<typeof click>[], extra: ComponentSpec[] = []): NodeSpec {
+  return node(name, { width: 120, height: BAR_HEIGHT }, [card(), picture('icon', texts.art), caption('label', texts.caption)], [...buttonComps(clicks), ...extra]);
 }
 
 /**
@@ -75,7 +76,7 @@ export function lobbyBarNode(at: string, y = 0): NodeSpec {
   const stretch = () => comp('Widget', { isAlignLeft: true, left: 0, isAlignRight: true, right: 0 });
   return node(name, { y, width: 720, height: BAR_HEIGHT }, [
     node('layout', { width: 720, height: BAR_HEIGHT }, [
-      barButton('share', { art: 'texture/lobby/btn_share', caption: '分享有禮' }, [click(`${row}/share`, 'ShareBtn', 'clicked')]),
+      barButton('share', { art: 'texture/lobby/btn_share', caption: '分享有禮' }, [click(`${row}/share`, 'ShareBtn', 'clicked')], [comp('ShareBtn')]),
       barButton('lottery', { art: 'texture/lobby/btn_lottery', caption: '抽獎' }, [bar('lotteryClicked')]),
       barButton('infiniteEnergy', { art: 'texture/lobby/btn_infiniteEnergy', caption: '無限體力' }, [bar('infiniteEnergyClicked')]),
       barButton('signIn', { art: 'texture/lobby/btn_signIn', caption: '簽到' }, [bar('signInClicked')]),
