@@ -23,6 +23,7 @@ const GENERATORS: [name: string, script: string][] = [
   ['pexo', 'tools/gen/pexo/index.ts'],
   ['sero', 'tools/gen/sero.ts'],
   ['kivan', 'tools/gen/kivan/index.ts'],
+  ['collections', 'tools/gen/collections.ts'],
 ];
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

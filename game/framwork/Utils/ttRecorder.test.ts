@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, comp, node, sceneSpec, view } from '@engine';
+import { Harness } from '@engine/testing/harness';
+import { type TtHost, createTtHost } from '../../../hosts/tt/TtHost';
+import appBundle from '../../appAssetManager/bundle';
+import { type AdKit, startAds, stopAds } from '../AD/adTestKit';
+import { app } from '../app';
+import { ttRecorder, ttRecorderEventType } from './ttRecorder';
+
+let kit: AdKit;
+let host: TtHost;
+let h: Harness;
+const rec = () => ttRecorder.i;
+
+beforeEach(() => {
+  kit = startAds();
+  host = createTtHost().install();
+  h = new Harness();
+  view.setFrameSize(720, 1280);
+  h.bootScene(sceneSpec('Test', [node('Canvas', { width: 720, height: 1280 }, [], [comp('Canvas')])]));
+});
+
+afterEach(() => {
+  ttRecorder._drop();
+  h.dispose();
+  host.uninstall();
+  stopAds();
+});
+
+/** Records `segments` (ms of recording, then ms of pause, ...) and stops; reports arrive in order. */
+async function record(...segments: number[]): Promise<void> {
+  rec().start({ duration: 300 });
+  await host.flush();
+  for (const [i, ms] of segments.entries()) {
+    vi.setSystemTime(Date.now() + ms);
+    if (i === segments.length - 1) break;
+    if (i % 2 === 0) rec().pause();
+    else rec().resume();
+    await host.flush();
+  }
+  // The stop may come during a pause (an even number of segments).
+  rec().stop();
+  await host.flush();
+}
+
+async function withBadge(): Promise<void> {
+  // The bundle's files load on real timers; only the wall clock stays under the test's hand.
+  const now = Date.now();
+  vi.useRealTimers();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  app.assetManager = assetManager.addBundle(appBundle);
+  rec().init(h.find('Canvas'), { x: 200, y: 1100 });
+  await h.until(() => rec().node !== null, 'the badge');
+}
+
+describe('recording on the Douyin host', () => {
+  it('a tap on the badge stops the recording; listeners see the old time at start and the final state at stop', async () => {
+    await withBadge();
+    const badge = rec().node!.parent!;
+    expect([badge.active, rec().node!.x, rec().node!.y]).toEqual([false, 200, 1100]);
+    const seen: unknown[] = [];
+    const onStart = () => seen.push(['start', rec().time, rec().recording]);
+    const onStop = () => seen.push(['stop', rec().time, rec().recording, rec().videoPath]);
+    rec().on(ttRecorderEventType.start, onStart);
+    rec().on(ttRecorderEventType.start, onStart);
+    rec().on(ttRecorderEventType.stop, onStop);
+    rec().off(ttRecorderEventType.stop, () => {});
+
+    await record(1500, 0);
+    expect(seen).toEqual([['start', 0, false], ['stop', 1.5, false, 'ttfile://temp/screen-record-1.mp4']]);
+    rec().start();
+    await host.flush();
+    expect(badge.active).toBe(true);
+    vi.setSystemTime(Date.now() + 5000);
+    h.tap(rec().node!);
+    expect([host.recorder.state, badge.active]).toEqual(['stopped', true]);
+    await host.flush();
+    expect([badge.active, badge.scale, rec().time, seen[2]]).toEqual([false, 1, 5, ['start', 1.5, false]]);
+  });
+
+  it.each<[string, number[], number]>([
+    ['paused time is not counted', [1000, 60_000, 2000, 0], 3],
+    ['a stop during a pause ends with the time up to the pause', [1200, 30_000], 1.2],
+  ])('%s', async (_, segments, seconds) => {
+    rec().init();
+    await record(...segments);
+    expect([rec().time, rec().recording]).toEqual([seconds, false]);
+  });
+});
+
+describe('sharing the video', () => {
+  const opts = (tag: string, videoPath: string | null = 'v.mp4') => ({ title: tag, ...(videoPath ? { extra: { videoPath } } : {}) });
+  const shared = () => host.calls.filter((c) => c.api === 'shareAppMessage').map((c) => c.args[0]);
+
+  it.each<[number, number, boolean]>([
+    [3994, 3.99, false],
+    [3996, 4, true],
+  ])('%i ms recorded reads %f s; armed: %s', async (ms, seconds, armed) => {
+    rec().init();
+    await record(ms);
+    rec().share(opts('a'));
+    expect([rec().time, rec().isShare]).toEqual([seconds, armed]);
+    expect(kit.toasts()).toEqual(armed ? [] : ['录屏时间过短无法分享']);
+  });
+
+  it('the next touch end sends the later of two requests on the video channel, once; a request without a path is dropped', async () => {
+    rec().init();
+    await record(5000);
+    rec().share(opts('first'));
+    rec().share(opts('second'));
+    host.touchEnd();
+    host.touchEnd();
+    expect(shared()).toEqual([{ title: 'second', extra: { videoPath: 'v.mp4' }, channel: 'video' }]);
+    rec().share(opts('bare', null));
+    host.touchEnd();
+    expect([shared().length, rec().isShare]).toEqual([1, false]);
+  });
+
+  it('a request while recording is ignored without a message', async () => {
+    rec().init();
+    rec().start();
+    await host.flush();
+    vi.setSystemTime(Date.now() + 9000);
+    rec().share(opts('a'));
+    expect([rec().isShare, kit.toasts()]).toEqual([false, []]);
+  });
+});
+
+describe('off the Douyin host, and without the facade bundle', () => {
+  it('operations do nothing; the fan-out still runs for callers that listen some other way', async () => {
+    host.uninstall();
+    const cb = vi.fn();
+    rec().on(ttRecorderEventType.start, cb);
+    rec().init(h.find('Canvas'));
+    rec().start();
+    rec().share(opts());
+    expect([rec().getMark(), rec().eventList.size, rec().isShare, host.calls.length]).toEqual([undefined, 0, false, 0]);
+    function opts() { return { extra: { videoPath: 'v' } }; }
+  });
+
+  it('the badge gives up five seconds after init when the bundle never arrives; recording still works', async () => {
+    rec().init(h.find('Canvas'));
+    h.advance(4500);
+    expect(kit.errors).not.toHaveBeenCalledWith('ttRecorder::createNode() fail');
+    h.advance(1000);
+    expect(kit.errors).toHaveBeenCalledWith('ttRecorder::createNode() fail');
+    await record(4200);
+    expect([rec().time, rec().node]).toEqual([4.2, null]);
+  });
+});
