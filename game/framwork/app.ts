@@ -16,6 +16,7 @@ import {
 import { _Loading } from './AssetManager_script/_Loading';
 import { HIDE_ALL_TOASTS, _Toast } from './AssetManager_script/_Toast';
 import { Events } from './event/Events';
+import { Network } from './network/Network';
 import { Audio } from './Utils/Audio';
 import { Easing } from './Utils/Easing';
 import { LocalStorage } from './Utils/LocalStorage';
@@ -58,6 +59,7 @@ export class _app {
   readonly uiUtil = UIUtil;
   readonly easing = Easing;
   readonly localStorage = LocalStorage;
+  readonly network = Network;
   readonly load = Utils.load;
 
   /** The loaded "appAssetManager" bundle; null until it has loaded (and for good if it fails). */
