@@ -5,6 +5,7 @@ import '../script/Page/PressedFrame';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
+import { favouritesBubbleNode } from '../script/scene/lobby/Lobby_AddedToMyMiniProgram';
 import { energyViewNode, keysViewNode } from '../script/Utils/hudNodes';
 
 /*
@@ -112,6 +113,8 @@ export default sceneSpec('Lobby', [
     ], [comp('Widget', { isAlignBottom: true, bottom: BOTTOM_BAND + 20 })]),
     // The lobby button bar; its cards stand a little above the screen's bottom edge.
     node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns', -17)], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
+    // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
+    favouritesBubbleNode('Canvas/favourites'),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),
     comp('Lobby', {
