@@ -24,6 +24,7 @@ const GENERATORS: [name: string, script: string][] = [
   ['sero', 'tools/gen/sero.ts'],
   ['kivan', 'tools/gen/kivan/index.ts'],
   ['collections', 'tools/gen/collections.ts'],
+  ['offerPages', 'tools/gen/offerPages.ts'],
 ];
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

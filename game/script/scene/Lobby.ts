@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, ScrollView, ccclass, director, error, instantiate, menu, property, warn } from '@engine';
+import { Label, Node, Prefab, ScrollView, ccclass, director, error, instantiate, menu, property } from '@engine';
 import { appConfig } from '../../framwork/AppConfig';
 import { app } from '../../framwork/app';
 import { BaseScene } from '../../framwork/base/BaseScene';
@@ -9,6 +9,7 @@ import { LevelMag } from '../Mgr/LevelMag';
 import { Manager } from '../Mgr/Manager';
 import { PlayerMag } from '../Mgr/PlayerMag';
 import { ActiveWindow, WindowType } from '../Utils/ActiveWindow';
+import { QUICK_PLAY_PREFAB } from '../Utils/QuickPlayMode';
 import { Lobby_gameItem } from './Lobby_gameItem';
 
 /** Seconds in the lobby before the guide hand comes back for a player past the first levels. */
@@ -137,8 +138,9 @@ export class Lobbby extends BaseScene {
       } catch (e) {
         error('Lobby::onLoad() the level picker failed:', e);
       }
-    } else if (!picker) {
-      warn('Lobby::onLoad() developer mode is on but the scene has no level picker');
+    } else if (scene) {
+      // No picker set on the scene: the shipped one from the resources bundle.
+      app.uiUtil.creaeNode(QUICK_PLAY_PREFAB, scene);
     }
     app.showToast(DEBUG_TEXT, 3);
   }
