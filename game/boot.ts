@@ -3,8 +3,9 @@
  *   1. the host option enumerations on the Douyin / WeChat host objects;
  *   2. the resources and main bundles (always there), the facade's bundle registered;
  *   3. the `app` facade, published as the global `app`; it starts loading "appAssetManager";
- *   4. the ad service: its module picks the backend from `app`'s host flags as it is evaluated,
- *      so it is imported here, after `app` exists;
+ *   4. the ad service: its module picked the backend from the host flags when it was evaluated
+ *      (pages and scenes import it statically, so that happens before `boot()`; the flags need no
+ *      `app` — see AD/hostFlags.ts); here it is only confirmed, after `app` exists;
  *   5. the player record (`PlayerMag`), read from storage and published as the global;
  *   6. the host's show / hide wired to the engine.
  *
@@ -13,6 +14,7 @@
  * evaluation, only when their code runs.
  */
 import { assetManager, error, installHostLifecycle } from '@engine';
+import { AdMgr } from './framwork/AD/AdMgr';
 import { APP_BUNDLE, type _app, app, createApp } from './framwork/app';
 import { appConfig } from './framwork/AppConfig';
 import { NativeBridge } from './framwork/NativeBridge';
@@ -39,12 +41,7 @@ async function start(): Promise<_app> {
   assetManager.registerBundle('G_KIVAN', () => import('./G_KIVAN/bundle'));
   createApp();
   appConfig.setUserIdSource(() => NativeBridge.getUserID());
-  try {
-    await import('./framwork/AD/AdMgr');
-  } catch (e) {
-    // The ad facade falls back to no ads by itself; a module that cannot even load must not stop the game.
-    error('boot() the ad service failed to load:', e);
-  }
+  if (!AdMgr) error('boot() no ad service: rewarded requests will not be answered');
   publishPlayerMag();
   installHostLifecycle();
   return app;
