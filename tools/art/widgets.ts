@@ -179,12 +179,17 @@ export function drawClose(): ArtImage {
 
 // ---------------------------------------------------------------- banner
 
-/** A title ribbon: a straight band with folded tails at both ends. */
-export function drawBanner(): ArtImage {
+/** Colours of a title ribbon: band gradient, fold, tails, rim and stitching. */
+export type RibbonColors = typeof pal.ribbon;
+
+/**
+ * A title ribbon: a straight band with folded tails at both ends (520 × 120 design units).
+ * Other colourings keep the shape and slice insets, so they can stand in for each other.
+ */
+export function drawBanner(rb: RibbonColors = pal.ribbon, bandShadow = 'rgba(60,10,20,0.35)'): ArtImage {
   const W = 520, H = 120;
   const s = new Surface(W, H);
   const { ctx } = s;
-  const rb = pal.ribbon;
   const bandX = 62, bandY = 14, bandH = 70, bandW = W - 2 * bandX;
   const tailY = bandY + 20, tailH = bandH, tailIn = bandX + 26, notch = 18;
   ctx.lineJoin = 'round';
@@ -226,7 +231,7 @@ export function drawBanner(): ArtImage {
     ctx.fill();
     ctx.stroke();
   }
-  withShadow(s, { color: 'rgba(60,10,20,0.35)', blur: 3, dy: 2 }, () => {
+  withShadow(s, { color: bandShadow, blur: 3, dy: 2 }, () => {
     roundRect(ctx, bandX, bandY, bandW, bandH, 10);
     ctx.fillStyle = rb.rim;
     ctx.fill();

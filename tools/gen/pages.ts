@@ -4,22 +4,12 @@
  */
 import * as pal from '../art/palette';
 import { outlined, radial, vertical, withShadow } from '../art/paint';
-import { roundRect, star } from '../art/paths';
+import { star } from '../art/paths';
 import { Surface, type ArtImage } from '../art/surface';
+import { drawBanner, type RibbonColors } from '../art/widgets';
 import { isMainModule, writeOutputs, type OutputFile } from '../lib/files';
 
 export const PAGE_DIR = 'game/resources/texture/page';
-
-/** Colours of a title ribbon (the kit's ribbon has the same parts). */
-interface RibbonColors {
-  top: string;
-  bottom: string;
-  fold: string;
-  tailTop: string;
-  tailBottom: string;
-  rim: string;
-  stitch: string;
-}
 
 /** The calm ribbon of a lost level, in the kit's blue. */
 const blueRibbon: RibbonColors = {
@@ -31,79 +21,6 @@ const blueRibbon: RibbonColors = {
   rim: pal.candy.blue.rim,
   stitch: 'rgba(225, 244, 255, 0.75)',
 };
-
-/**
- * A title ribbon with folded tails, the same shape and slice insets as the kit's banner
- * (520 × 120 design units), so the two can stand in for each other.
- */
-export function drawRibbon(rb: RibbonColors): ArtImage {
-  const W = 520, H = 120;
-  const s = new Surface(W, H);
-  const { ctx } = s;
-  const bandX = 62, bandY = 14, bandH = 70, bandW = W - 2 * bandX;
-  const tailY = bandY + 20, tailH = bandH, tailIn = bandX + 26, notch = 18;
-  ctx.lineJoin = 'round';
-  const tail = (side: 1 | -1) => {
-    const outer = side < 0 ? 6 : W - 6;
-    const inner = side < 0 ? tailIn : W - tailIn;
-    ctx.beginPath();
-    ctx.moveTo(inner, tailY);
-    ctx.lineTo(outer, tailY);
-    ctx.lineTo(outer - side * notch, tailY + tailH / 2);
-    ctx.lineTo(outer, tailY + tailH);
-    ctx.lineTo(inner, tailY + tailH);
-    ctx.closePath();
-  };
-  const tailFill = () => vertical(ctx, tailY, tailY + tailH, [[0, rb.tailTop], [1, rb.tailBottom]]);
-  withShadow(s, { color: pal.shadow.drop, blur: 5, dy: 4 }, () => {
-    for (const side of [-1, 1] as const) {
-      tail(side);
-      ctx.strokeStyle = rb.rim;
-      ctx.lineWidth = 6;
-      ctx.stroke();
-      ctx.fillStyle = tailFill();
-      ctx.fill();
-    }
-  });
-  for (const side of [-1, 1] as const) {
-    tail(side);
-    ctx.fillStyle = tailFill();
-    ctx.fill();
-    const edge = side < 0 ? bandX : W - bandX;
-    const inner = side < 0 ? tailIn : W - tailIn;
-    ctx.beginPath();
-    ctx.moveTo(edge, bandY + bandH);
-    ctx.lineTo(inner, bandY + bandH);
-    ctx.lineTo(inner, tailY + tailH);
-    ctx.closePath();
-    ctx.fillStyle = rb.fold;
-    ctx.strokeStyle = rb.rim;
-    ctx.lineWidth = 3;
-    ctx.fill();
-    ctx.stroke();
-  }
-  withShadow(s, { color: 'rgba(10,30,60,0.35)', blur: 3, dy: 2 }, () => {
-    roundRect(ctx, bandX, bandY, bandW, bandH, 10);
-    ctx.fillStyle = rb.rim;
-    ctx.fill();
-  });
-  roundRect(ctx, bandX + 3, bandY + 3, bandW - 6, bandH - 6, 7);
-  ctx.fillStyle = vertical(ctx, bandY, bandY + bandH, [[0, rb.top], [1, rb.bottom]]);
-  ctx.fill();
-  roundRect(ctx, bandX + 8, bandY + 6, bandW - 16, bandH * 0.36, 6);
-  ctx.fillStyle = vertical(ctx, bandY + 6, bandY + 6 + bandH * 0.36, [[0, 'rgba(255,255,255,0.42)'], [1, 'rgba(255,255,255,0.03)']]);
-  ctx.fill();
-  ctx.strokeStyle = rb.stitch;
-  ctx.lineWidth = 1.6;
-  for (const yy of [bandY + 8.5, bandY + bandH - 8.5]) {
-    ctx.beginPath();
-    ctx.moveTo(bandX + 12, yy);
-    ctx.lineTo(W - bandX - 12, yy);
-    ctx.stroke();
-  }
-  const L = tailIn + 10;
-  return s.finish({ left: L, right: L, top: 0, bottom: 0 });
-}
 
 /** Soft golden rays behind a won level's stars; the node may turn slowly. */
 export function drawShine(): ArtImage {
@@ -172,7 +89,7 @@ export function drawStars(look: StarLook): ArtImage {
 
 /** Every page image by file name (without .png). */
 export const PAGE_IMAGES: Record<string, () => ArtImage> = {
-  ribbon_blue: () => drawRibbon(blueRibbon),
+  ribbon_blue: () => drawBanner(blueRibbon, 'rgba(10,30,60,0.35)'),
   shine: drawShine,
   stars_win: () => drawStars(goldStar),
   stars_lose: () => drawStars(grayStar),
