@@ -1,9 +1,8 @@
-import { Label, ccclass, log, menu, property } from '@engine';
-import { AdMgr } from '../../framwork/AD/AdMgr';
+import { Label, ccclass, menu, property } from '@engine';
 import { app } from '../../framwork/app';
 import { gPage, gText } from '../../framwork/GameConfig';
 import { EnergyMag } from '../Mgr/EnergyMag';
-import { BasePage } from './BasePage';
+import { OfferPage } from './OfferPage';
 
 /**
  * The energy offer: `count` energy for one rewarded ad. Declining it with no energy left leads
@@ -11,33 +10,16 @@ import { BasePage } from './BasePage';
  */
 @ccclass('Page_getEnergy')
 @menu('自定义组件/Page/Page_getEnergy')
-export class Page_getEnergy extends BasePage {
+export class Page_getEnergy extends OfferPage {
   @property({ type: Label, displayName: '数量', tooltip: '领取的体力数量' })
   countLabel: Label | null = null;
 
-  private _count = EnergyMag.i.add;
-  /** The reward has been granted: nothing more is granted on this page. */
-  private _granted = false;
+  protected get countText(): Label | null { return this.countLabel; }
+  protected defaultCount(): number { return EnergyMag.i.add; }
 
-  /** Energy offered; writing it rewrites the label. */
-  get count(): number {
-    return this._count;
-  }
-
-  set count(v: number) {
-    this._count = v;
-    if (this.countLabel) this.countLabel.string = '+' + v;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this.count = this._count;
-  }
-
-  /** Claim: after a completed rewarded ad. */
-  get(): void {
-    if (this._granted || this.closing) return;
-    AdMgr.showRewardAd(() => this._grant());
+  protected give(count: number): string {
+    EnergyMag.i.get(count);
+    return app.utils.stringFormat(gText.energy_get, count);
   }
 
   override close(): void {
@@ -48,19 +30,6 @@ export class Page_getEnergy extends BasePage {
       this.addCloseCallback(() => app.uiUtil.creaePage(gPage.Page_InfiniteEnergy));
     }
     super.close();
-  }
-
-  private _grant(): void {
-    // A reward that arrives after a grant, or after the page has gone, grants nothing.
-    if (this._granted || this.closing || !this.node?.isValid) {
-      log('Page_getEnergy::_grant() already granted or the page has gone; nothing granted');
-      return;
-    }
-    this._granted = true;
-    const count = this._count;
-    EnergyMag.i.get(count);
-    app.showToast(app.utils.stringFormat(gText.energy_get, count));
-    this.close();
   }
 }
 
