@@ -1,5 +1,6 @@
 import { log, sys, warn } from '@engine';
 import { deploySettings } from './DeploySettings';
+import { REQUEST_TIMEOUT_SECONDS } from './network/NetworUtils';
 
 /**
  * The game's compiled-in settings and name tables.
@@ -275,7 +276,7 @@ export default class GloabConfig {
       {
         url: gApi.gConfig,
         data: { config_action: 1, config_key: GloabConfig.configKey },
-        timeout: 5,
+        timeout: REQUEST_TIMEOUT_SECONDS,
         callback: (reply) => {
           const value = GloabConfig._configValue(reply);
           if (value) GloabConfig.dataProcessing(gConfig as unknown as Record<string, unknown>, GloabConfig._checked(value));
