@@ -53,6 +53,8 @@ describe('ShareBtn on the lobby bar', () => {
     kit = startLobby({ storage: { [SHARE_COUNT_KEY]: { day: YESTERDAY, count: 4 } } }, [lobbyBarNode('Canvas/btns')]);
     await kit.ready;
     await kit.run(1200);
+    // The dot is a prefab instance, read from its file however long that takes.
+    await kit.until(dot, 'the share dot');
     const energy0 = EnergyMag.i.energy;
     expect([kit.h.text(`${SHARE}/label`), ShareBtn.isShow(), dot()]).toEqual(['分享有禮', true, true]);
 
