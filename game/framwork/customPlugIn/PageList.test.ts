@@ -196,16 +196,16 @@ describe('turning', () => {
     }
   });
 
-  it('quick swipes one after another: every page in view has its node and the label names it, in every frame', () => {
+  it('quick swipes one after another: every page in view has its node and the label follows each turn, in every frame', () => {
     const f = boot({ total: 200 });
     const faults: string[] = [];
     const sample = () => {
       const off = -f.content.x - 360;
       const inView = new Set([Math.floor(off / 720), Math.ceil(off / 720)].map((p) => Math.min(Math.max(p, 0), 9)));
       const shown = new Set(Object.values(f.shown()));
-      const nearest = Math.min(Math.max(Math.round(off / 720), 0), 9);
+      const turnedTo = f.pv.getCurrentPageIndex();
       for (const p of inView) if (!shown.has(p)) faults.push(`page ${p} blank at ${off}`);
-      if (f.label() !== `${nearest + 1}/10`) faults.push(`label ${f.label()} on page ${nearest}`);
+      if (f.label() !== `${turnedTo + 1}/10`) faults.push(`label ${f.label()} while turning to page ${turnedTo}`);
     };
     director.on(Director.EVENT_AFTER_UPDATE, sample);
     try {

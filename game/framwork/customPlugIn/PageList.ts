@@ -327,12 +327,11 @@ export class PageList extends Component {
     else content.height = view.height * this.totalPage;
   }
 
-  /** Writes "page/pages" for `page` (by default the page view's current page). */
-  private _refreshLabel(page?: number): void {
+  private _refreshLabel(): void {
     const label = this.indexText;
     const pv = this._pageView;
     if (!label || !pv) return;
-    label.string = (page ?? pv.getCurrentPageIndex()) + 1 + '/' + pv.getPages().length;
+    label.string = pv.getCurrentPageIndex() + 1 + '/' + pv.getPages().length;
   }
 
   // ---------- turning ----------
@@ -340,13 +339,14 @@ export class PageList extends Component {
   /**
    * While the content moves the real pages follow the page in view, so quick swipes one after
    * another (which raise a single page turn when the last scroll ends) never show a page that
-   * has no node under it, and the label names the page the player sees.
+   * has no node under it, and the label follows the page each swipe turns to, as the page
+   * indicator does.
    */
   private _onScrolling(): void {
     const page = this._pageInView();
     if (page === null) return;
     this._keepWindowAround(page);
-    this._refreshLabel(page);
+    this._refreshLabel();
   }
 
   private _onPageTurning(): void {
