@@ -185,7 +185,8 @@ export class ttRecorder {
 
   private _onStop(res: unknown): void {
     const path = String((res as { videoPath?: unknown } | undefined)?.videoPath ?? '');
-    // A repeat of the last stop names the video already reported; it may come during the next recording.
+    // The host writes each recording to a new file, so a stop naming the video already reported is a
+    // repeat, even when it comes during the next recording.
     if (!this.recording || (path !== '' && path === this.videoPath)) {
       this.log('onStop() dropped: no recording to end', json(res));
       return;
