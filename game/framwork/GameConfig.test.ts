@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from './AppConfig';
 import { DEFAULT_APP_KEY, readDeploySettings } from './DeploySettings';
 import GloabConfig, { type ConfigRequester, gConfig, gEvents, gPage, gStorage } from './GameConfig';
+import { settingProblems } from './gConfigRules';
 import { Utils } from './Utils/Utils';
 
 const g = globalThis as Record<string, unknown>;
@@ -128,6 +129,11 @@ describe('GloabConfig.loadGConfig', () => {
     ['a partial reply', { data: [{ config_value: { energy_basics: 50 } }] }, { energy_basics: 50 }],
     ['a reply adding a key', { data: [{ config_value: { newSwitch: true } }] }, { newSwitch: true }],
     ['a reply with a mistyped value', { data: [{ config_value: { energy_basics: '50', keys_add: 4 } }] }, { keys_add: 4 }],
+    ['a reply with an empty prize table and a zero interval', { data: [{ config_value: { onlineBoxConfig: [], energy_interval: 0, keys_add: 4 } }] }, { keys_add: 4 }],
+    ['a reply with a seven-prize wheel and an unknown award item', { data: [{ config_value: { lotteryConfig: gConfig.lotteryConfig.slice(1), signInConfig: [...gConfig.signInConfig.slice(1), { type: 9999, count: 1 }] } }] }, {}],
+    ['a reply with a weightless draw row', { data: [{ config_value: { luckyBoxConfig: [{ type: 1001, count: 2 }] } }] }, {}],
+    ['a reply with more infinite-energy ads than awards', { data: [{ config_value: { infiniteEnergy_adCount: 4, keys_add: 4 } }] }, {}],
+    ['a reply with a fourth infinite-energy ad and its award', { data: [{ config_value: { infiniteEnergy_adCount: 4, infiniteEnergy_award: [...gConfig.infiniteEnergy_award, { type: 1002, count: 5 }] } }] }, { infiniteEnergy_adCount: 4, infiniteEnergy_award: [...gConfig.infiniteEnergy_award, { type: 1002, count: 5 }] }],
     ['a reply without data', { data: [] }, {}],
     ['a reply without config_value', { data: [{}] }, {}],
     ['a reply that is not a record', null, {}],
@@ -138,6 +144,10 @@ describe('GloabConfig.loadGConfig', () => {
     GloabConfig.loadGConfig(callBack);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(config).toEqual({ ...saved, ...changed });
+  });
+
+  it('the compiled-in settings obey the rules a merged value must obey', () => {
+    expect(settingProblems(config)).toEqual([]);
   });
 
   it('calls back at once when no request client is installed', () => {

@@ -1,5 +1,7 @@
 import { log, sys, warn } from '@engine';
 import { deploySettings } from './DeploySettings';
+import { SETTING_RULES, settingProblems } from './gConfigRules';
+import { REQUEST_TIMEOUT_SECONDS } from './network/NetworUtils';
 
 /**
  * The game's compiled-in settings and name tables.
@@ -275,7 +277,7 @@ export default class GloabConfig {
       {
         url: gApi.gConfig,
         data: { config_action: 1, config_key: GloabConfig.configKey },
-        timeout: 5,
+        timeout: REQUEST_TIMEOUT_SECONDS,
         callback: (reply) => {
           const value = GloabConfig._configValue(reply);
           if (value) GloabConfig.dataProcessing(gConfig as unknown as Record<string, unknown>, GloabConfig._checked(value));
@@ -309,19 +311,31 @@ export default class GloabConfig {
   }
 
   /**
-   * Drops server values whose JSON kind differs from the setting they would replace (a text where
-   * a number belongs would break the economy later); new keys pass as they are.
+   * The server values that may be merged. Each must obey the rules the compiled-in settings obey
+   * (an empty prize table or a zero interval would break the economy later); a value that does
+   * not is dropped with a warning and the compiled-in one stays. New keys pass as they are.
+   * When the settings the merge would leave still break a rule that ties two keys together (an
+   * award list shorter than its ad count), nothing is merged.
    */
   private static _checked(value: Record<string, unknown>): Record<string, unknown> {
     const current = gConfig as unknown as Record<string, unknown>;
+    const keys = Object.keys(value).filter((key) => key !== '__proto__');
+    const proposed: Record<string, unknown> = { ...current };
+    for (const key of keys) proposed[key] = value[key];
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      if (key === '__proto__') continue;
-      if (Object.hasOwn(current, key) && kindOf(current[key]) !== kindOf(value[key])) {
-        warn(`GloabConfig::loadGConfig() ignored ${key}: expected ${kindOf(current[key])}, got ${kindOf(value[key])}`);
+    for (const key of keys) {
+      const rule = Object.hasOwn(SETTING_RULES, key) ? SETTING_RULES[key as keyof GConfig] : null;
+      const problem = rule?.(value[key], proposed) ?? null;
+      if (problem) {
+        warn(`GloabConfig::loadGConfig() ignored ${key}: ${problem}`);
         continue;
       }
       out[key] = value[key];
+    }
+    const left = settingProblems({ ...current, ...out });
+    if (left.length > 0) {
+      warn(`GloabConfig::loadGConfig() settings unchanged: the merge would leave ${left.join('; ')}`);
+      return {};
     }
     return out;
   }

@@ -1,6 +1,7 @@
 import {
   Label,
   LabelOverflow,
+  MAX_ZINDEX,
   Node,
   Prefab,
   assetManager,
@@ -252,6 +253,19 @@ describe('loading view', () => {
     a.hideLoading();
     h.tap({ x: 360, y: 100 });
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('lies over every toast, over scene nodes at the highest z-order, and over the toasts that come while it shows', async () => {
+    const a = await appWithLoadingView();
+    a.showToast('before');
+    await until(() => toasts().length === 1, 'the first toast');
+    const dim = new Node('dim');
+    dim.zIndex = MAX_ZINDEX;
+    h.scene.addChild(dim);
+    a.showLoading('加载中...');
+    a.showToast('while loading');
+    await until(() => toasts().length === 2, 'the second toast');
+    expect(h.scene.children.map((n) => n.name).slice(-4)).toEqual(['Toast', 'Toast', 'dim', 'Loading']);
   });
 
   it('lives on through a scene change and still shows', async () => {

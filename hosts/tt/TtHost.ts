@@ -35,7 +35,11 @@ export interface HostCall {
 }
 
 /** How the next share goes: the host's success, a failure report, or the player cancelling. */
-export type TtShareScript = 'success' | 'cancel' | { errMsg: string };
+/**
+ * How the host answers a share: success, cancel or a failure; 'silent' never answers (the
+ * test may call the options' callbacks itself, late); 'throws' throws from the call itself.
+ */
+export type TtShareScript = 'success' | 'cancel' | 'silent' | 'throws' | { errMsg: string };
 
 type Listener = (res?: unknown) => void;
 type ShareOptions = {
@@ -243,6 +247,8 @@ export class TtHost {
     if (outcome === 'success' && options?.channel === 'video' && !options.extra?.videoPath) {
       outcome = { errMsg: 'shareAppMessage:fail the video path is missing' };
     }
+    if (outcome === 'throws') throw new Error('shareAppMessage: the host failed');
+    if (outcome === 'silent') return;
     this.tasks.post(() => {
       if (outcome === 'success') options?.success?.({ errMsg: 'shareAppMessage:ok' });
       else options?.fail?.(outcome === 'cancel' ? { errMsg: 'shareAppMessage:fail cancel' } : outcome);

@@ -11,7 +11,7 @@ type Options = { success?: (res: unknown) => void; fail?: (err: unknown) => void
  * The game screen recorder of the simulated host (`getGameRecorderManager()` hands out this one
  * object). Each operation takes effect at once (`state`) and reports later through the `on…`
  * listeners, as the host does: start, pause, resume, stop (with `videoPath`), errors and
- * interruptions. `fail`, `interrupt` and `endInterruption` are the test's controls.
+ * interruptions. `fail`, `interrupt`, `endInterruption` and `report` are the test's controls.
  */
 export class SimTtRecorder {
   state: TtRecorderState = 'idle';
@@ -99,6 +99,11 @@ export class SimTtRecorder {
   /** The host reports a recorder failure (the state stays as it is). */
   fail(err: unknown = { errMsg: 'recorder failed' }): void { this._report('error', err); }
   interrupt(): void { this._report('interruptionBegin'); }
+  /**
+   * Posts a report that no operation caused, as a misbehaving host does: a repeat, one whose
+   * operation never happened, or one that arrives late. The state does not change.
+   */
+  report(event: TtRecorderEvent, res?: unknown): void { this._report(event, res); }
   endInterruption(): void { this._report('interruptionEnd'); }
 
   listenerCount(event: TtRecorderEvent): number { return this._listeners.get(event)?.size ?? 0; }

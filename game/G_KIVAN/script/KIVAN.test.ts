@@ -87,10 +87,11 @@ describe('the picture-grid game: play', () => {
     const view = await kit.enter(GAME, 4, KIVAN_level);
     const [first] = view.needle;
     kit.h.tap(first!);
-    await kit.h.settle(2);
+    // The marks are prefab instances: their file is read on first use, however long that takes.
+    await kit.h.until(() => marks(view, 'true_n') > 0, 'the found mark');
     expect([first!.getChildByName('answer')!.active, kit.h.text(`${LEVEL}/text`), view.timeLimit, marks(view, 'true_n')]).toEqual([true, '找出 1/2 個：', 35, 1]);
     kit.h.tap(first!);
-    await kit.h.settle(2);
+    await kit.h.until(() => marks(view, 'false_n') > 0, 'the miss mark');
     expect([view.findNum, view.timeLimit, marks(view, 'false_n')]).toEqual([1, 30, 1]);
     expect(view.time!.node.getChildByName('decayTime')).not.toBeNull();
     kit.h.advance(1_000);

@@ -181,10 +181,10 @@ describe('PEXO level in the game scene', () => {
     const kit = startPexo({ assets: { [`texture/PEXO_levels/${imageOf(1)}/3`]: { type: 'image', url: 'data:image/png;base64,AAAA' } } });
     await playLevel(kit, 1);
     tapSpot(kit, LEVEL1_ANSWER[2]!);
-    await kit.h.settle();
     kit.h.advance(700);
     const slot = slots(kit)[0]!;
-    expect(kit.h.text(slot.getChildByName('label')!)).toBe('?');
+    // The broken picture is decoded off the frame loop: its failure comes when it comes.
+    await kit.until(() => kit.h.text(slot.getChildByName('label')!) === '?');
     expect(shown(slot, 'finish')).toBe(true);
   });
 

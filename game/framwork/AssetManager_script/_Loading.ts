@@ -1,4 +1,5 @@
-import { Component, Label, LabelOverflow, MAX_ZINDEX, Node, ccclass, game, property, view } from '@engine';
+import { Component, Label, LabelOverflow, Node, ccclass, game, property, view } from '@engine';
+import { LOADING_ZINDEX } from './overlayOrder';
 
 /** A text whose estimated width (characters × font size) reaches this wraps at it... */
 export const LOADING_WRAP_WIDTH = 720;
@@ -27,7 +28,7 @@ export class _Loading extends Component {
   override onLoad(): void {
     const node = this.node;
     node.active = false;
-    node.zIndex = MAX_ZINDEX;
+    node.zIndex = LOADING_ZINDEX;
     this._width = node.width;
     this._mainWidth = this.main?.width ?? 0;
     game.addPersistRootNode(node);
@@ -40,6 +41,8 @@ export class _Loading extends Component {
     this._restoreLayout();
     const win = view.getWinSize();
     node.setPosition(win.width / 2, win.height / 2);
+    // A node that came later at the same z-order (an ad's dimming layer) would lie above the view.
+    node.setSiblingIndex(-1);
     node.active = true;
     if (this._width > 0) node.scale = win.width / this._width;
     if (this.main) this.main.active = true;

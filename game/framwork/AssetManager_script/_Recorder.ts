@@ -1,5 +1,6 @@
-import { Component, MAX_ZINDEX, ccclass, game, view } from '@engine';
+import { Component, ccclass, game, view } from '@engine';
 import { ttRecorder, ttRecorderEventType } from '../Utils/ttRecorder';
+import { OVERLAY_ZINDEX } from './overlayOrder';
 
 /**
  * The recording badge: hidden until a recording starts, then shown across the window's width
@@ -16,7 +17,7 @@ export class _Recorder extends Component {
   override onLoad(): void {
     const node = this.node;
     node.active = false;
-    node.zIndex = MAX_ZINDEX;
+    node.zIndex = OVERLAY_ZINDEX;
     this.width = node.width;
     game.addPersistRootNode(node);
     ttRecorder.i.on(ttRecorderEventType.start, this._onStart);

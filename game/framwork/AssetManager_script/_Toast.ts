@@ -1,5 +1,6 @@
-import { Component, Label, LabelOverflow, MAX_ZINDEX, Node, ccclass, property, tween, view } from '@engine';
+import { Component, Label, LabelOverflow, Node, ccclass, property, tween, view } from '@engine';
 import { Events } from '../event/Events';
+import { OVERLAY_ZINDEX } from './overlayOrder';
 
 /** Bus event that closes every open toast at once. */
 export const HIDE_ALL_TOASTS = 'app_hideAllToast';
@@ -30,7 +31,7 @@ export class _Toast extends Component {
     Events.once(HIDE_ALL_TOASTS, this.hide, this);
     if (this.colorBG) this.colorBG.opacity = 0;
     const node = this.node;
-    node.zIndex = MAX_ZINDEX;
+    node.zIndex = OVERLAY_ZINDEX;
     const win = view.getWinSize();
     if (node.width > 0) node.scale = win.width / node.width;
     node.setPosition(win.width / 2, win.height / 2);

@@ -89,6 +89,59 @@ describe('recording on the Douyin host', () => {
   });
 });
 
+describe('host reports that break the legal order', () => {
+  type Report = 'start' | 'pause' | 'resume' | 'stop';
+  /** [seconds after the first report, report, video path of a stop] */
+  type Step = [number, Report, string?];
+  const seen: string[] = [];
+
+  async function deliver(steps: Step[]): Promise<void> {
+    const t0 = Date.now();
+    for (const t of Object.values(ttRecorderEventType)) rec().on(t, () => seen.push(t));
+    for (const [at, report, videoPath] of steps) {
+      vi.setSystemTime(t0 + at * 1000);
+      host.recorder.report(report, report === 'stop' ? { videoPath } : report === 'start' ? {} : undefined);
+      await host.flush();
+    }
+  }
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  // Each row: what the host reported, in the order it arrived; the time the host really
+  // recorded; and what the recorder's listeners were told.
+  it.each<[string, Step[], number, string]>([
+    ['in order, with a pause', [[0, 'start'], [2, 'pause'], [4, 'resume'], [7, 'stop', 'a']], 5, 'start pause resume stop'],
+    ['a stop without a start', [[3, 'stop', 'a']], 0, ''],
+    ['a stop twice', [[0, 'start'], [3, 'stop', 'a'], [6.1, 'stop', 'a']], 3, 'start stop'],
+    ['a pause after the stop', [[0, 'start'], [3, 'stop', 'a'], [8, 'pause']], 3, 'start stop'],
+    ['a resume after the stop', [[0, 'start'], [3, 'stop', 'a'], [5, 'resume']], 3, 'start stop'],
+    ['a resume without a pause', [[0, 'start'], [3, 'resume'], [5, 'stop', 'a']], 5, 'start stop'],
+    ['a pause twice', [[0, 'start'], [2, 'pause'], [3, 'pause'], [4, 'resume'], [5, 'stop', 'a']], 3, 'start pause resume stop'],
+    ['a resume twice', [[0, 'start'], [1, 'pause'], [2, 'resume'], [3, 'resume'], [5, 'stop', 'a']], 4, 'start pause resume stop'],
+    ['a start twice', [[0, 'start'], [0, 'start'], [4, 'stop', 'a']], 4, 'start start stop'],
+    ['the stop reported before the pause that preceded it', [[0, 'start'], [5, 'stop', 'a'], [5, 'pause']], 5, 'start stop'],
+    ['a stop missing, then a new recording', [[0, 'start'], [10, 'start'], [14, 'stop', 'b']], 4, 'start start stop'],
+    ['a start missing, then a new recording', [[3, 'stop', 'a'], [5, 'start'], [9, 'stop', 'b']], 4, 'start stop'],
+    ['the old stop repeated late after a new start', [[0, 'start'], [3, 'stop', 'a'], [5, 'start'], [6, 'stop', 'a'], [9, 'stop', 'b']], 4, 'start stop start stop'],
+    ['the old resume late after a new start', [[0, 'start'], [1, 'pause'], [2, 'stop', 'a'], [5, 'start'], [6, 'resume'], [9, 'stop', 'b']], 4, 'start pause stop start stop'],
+  ])('%s', async (_, steps, seconds, fannedOut) => {
+    rec().init();
+    await deliver(steps);
+    expect([rec().time, rec().recording, seen.join(' ')]).toEqual([seconds, false, fannedOut]);
+  });
+
+  it('a second init registers nothing again: one badge look-up, one handler per report', async () => {
+    rec().init();
+    rec().init();
+    const touchEnds = host.calls.filter((c) => c.api === 'onTouchEnd').length;
+    const perReport = (['start', 'pause', 'resume', 'stop'] as const).map((e) => host.recorder.listenerCount(e));
+    await record(3000);
+    expect([touchEnds, perReport, rec().time]).toEqual([1, [1, 1, 1, 1], 3]);
+  });
+});
+
 describe('sharing the video', () => {
   const opts = (tag: string, videoPath: string | null = 'v.mp4') => ({ title: tag, ...(videoPath ? { extra: { videoPath } } : {}) });
   const shared = () => host.calls.filter((c) => c.api === 'shareAppMessage').map((c) => c.args[0]);

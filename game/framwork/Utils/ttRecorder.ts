@@ -95,8 +95,9 @@ export class ttRecorder {
   /** A share waits for the next touch end. */
   isShare = false;
   _shareParam: TtShareOptions | null = null;
-  /** Between a pause report and the next resume report: that stretch is not recorded time. */
-  private _paused = false;
+  /** From a start or resume report to the next pause or stop report: only that time is recorded. */
+  private _segmentRunning = false;
+  private _initialised = false;
 
   /** Recorded seconds, to two decimals. */
   get time(): number {
@@ -116,48 +117,91 @@ export class ttRecorder {
     log('ttRecorder::' + texts.map(String).join(' '));
   }
 
-  /** Makes the badge, listens to the host's touch ends and subscribes to the recorder's reports. */
+  /**
+   * Makes the badge, listens to the host's touch ends and subscribes to the recorder's reports.
+   * Only the first call does anything: the host keeps every handler it is given, so a second
+   * registration would count each report twice.
+   */
   init(showNode?: Node | null, pos?: { x: number; y: number } | null): void {
     if (!this.istt()) return;
+    if (this._initialised) {
+      this.log('init() already done');
+      return;
+    }
+    this._initialised = true;
     this.log('init()');
     this.createNode(showNode, pos, 0);
     const host = this._host();
     const rec = this.recorder;
     if (!host || !rec) return;
     host.onTouchEnd(() => this.goShare());
-    rec.onStart((res) => {
-      this.emit(ttRecorderEventType.start, res);
-      this._time = 0;
-      this.startTime = Date.now();
-      this.recording = true;
-      this._paused = false;
-      this.log('onStart()', json(res));
-    });
-    rec.onResume(() => {
-      this.emit(ttRecorderEventType.resume);
-      this.startTime = Date.now();
-      this._paused = false;
-    });
-    rec.onPause(() => {
-      this.emit(ttRecorderEventType.pause);
-      if (!this._paused) this._time += Date.now() - this.startTime;
-      this._paused = true;
-    });
-    rec.onStop((res) => {
-      this.log('onStop()', json(res));
-      this.videoPath = String((res as { videoPath?: unknown } | undefined)?.videoPath ?? '');
-      // A stop during a pause ends no running segment: the time up to the pause is all there is.
-      if (!this._paused) this._time += Date.now() - this.startTime;
-      this._paused = false;
-      this.recording = false;
-      this.emit(ttRecorderEventType.stop, res);
-    });
+    rec.onStart((res) => this._onStart(res));
+    rec.onResume(() => this._onResume());
+    rec.onPause(() => this._onPause());
+    rec.onStop((res) => this._onStop(res));
     rec.onError((err) => {
       this.emit(ttRecorderEventType.error, err);
       this.log('onError()', json(err));
     });
     rec.onInterruptionBegin(() => this.emit(ttRecorderEventType.interruptionBegin));
     rec.onInterruptionEnd(() => this.emit(ttRecorderEventType.interruptionEnd));
+  }
+
+  /*
+   * The host's reports may come twice, late, out of order or not at all, and carry no id. Each
+   * report is read against the state the earlier ones left: one that cannot follow them (a
+   * stop without a recording, a pause outside a running segment, a resume while one runs) is
+   * logged and dropped, so listeners see a legal order and only time really recorded counts.
+   * A start report always begins a new recording, as the host starts one only when none runs.
+   */
+
+  private _onStart(res: unknown): void {
+    this.emit(ttRecorderEventType.start, res);
+    this._time = 0;
+    this.startTime = Date.now();
+    this.recording = true;
+    this._segmentRunning = true;
+    this.log('onStart()', json(res));
+  }
+
+  private _onResume(): void {
+    if (!this.recording || this._segmentRunning) {
+      this.log('onResume() dropped: nothing is paused');
+      return;
+    }
+    this.emit(ttRecorderEventType.resume);
+    this.startTime = Date.now();
+    this._segmentRunning = true;
+  }
+
+  private _onPause(): void {
+    if (!this._segmentRunning) {
+      this.log('onPause() dropped: nothing is being recorded');
+      return;
+    }
+    this.emit(ttRecorderEventType.pause);
+    this._closeSegment();
+  }
+
+  private _onStop(res: unknown): void {
+    const path = String((res as { videoPath?: unknown } | undefined)?.videoPath ?? '');
+    // The host writes each recording to a new file, so a stop naming the video already reported is a
+    // repeat, even when it comes during the next recording.
+    if (!this.recording || (path !== '' && path === this.videoPath)) {
+      this.log('onStop() dropped: no recording to end', json(res));
+      return;
+    }
+    this.log('onStop()', json(res));
+    this.videoPath = path;
+    // A stop during a pause ends no running segment: the time up to the pause is all there is.
+    if (this._segmentRunning) this._closeSegment();
+    this.recording = false;
+    this.emit(ttRecorderEventType.stop, res);
+  }
+
+  private _closeSegment(): void {
+    this._time += Date.now() - this.startTime;
+    this._segmentRunning = false;
   }
 
   start(options?: unknown): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Harness } from '@engine/testing/harness';
-import { Label, Layout, type Node, PageView, comp, compRef, node, nodeRef, sceneSpec, setLogSink } from '@engine';
+import { Director, Label, Layout, type Node, PageView, comp, compRef, director, node, nodeRef, sceneSpec, setLogSink } from '@engine';
 import { PageList, PageType } from './PageList';
 
 /*
@@ -194,5 +194,41 @@ describe('turning', () => {
     for (const page of f.content.children) {
       expect(page.children.map((slot) => f.filled.get(slot))).toEqual([...Array(20).keys()].map((s) => page.zIndex * 20 + s));
     }
+  });
+
+  it('quick swipes one after another: every page in view has its node and the label follows each turn, in every frame', () => {
+    const f = boot({ total: 200 });
+    const faults: string[] = [];
+    const sample = () => {
+      const off = -f.content.x - 360;
+      const inView = new Set([Math.floor(off / 720), Math.ceil(off / 720)].map((p) => Math.min(Math.max(p, 0), 9)));
+      const shown = new Set(Object.values(f.shown()));
+      const turnedTo = f.pv.getCurrentPageIndex();
+      for (const p of inView) if (!shown.has(p)) faults.push(`page ${p} blank at ${off}`);
+      if (f.label() !== `${turnedTo + 1}/10`) faults.push(`label ${f.label()} while turning to page ${turnedTo}`);
+    };
+    director.on(Director.EVENT_AFTER_UPDATE, sample);
+    try {
+      // Each swipe starts while the page turned by the one before is still moving.
+      for (let i = 0; i < 5; i++) {
+        h.drag('Canvas/list', -400, 0, { steps: 3 });
+        h.frame();
+      }
+      h.advance(600);
+    } finally {
+      director.off(Director.EVENT_AFTER_UPDATE, sample);
+    }
+    expect([f.pv.getCurrentPageIndex(), f.label(), faults]).toEqual([5, '6/10', []]);
+  });
+
+  it('a second init starts again on the first page: filled, labelled, and the next swipe turns one page', () => {
+    const f = boot({ total: 200 });
+    for (let p = 1; p <= 4; p++) turn(f, p);
+    f.list.init(100, (n, item) => f.filled.set(n, item));
+    h.frame();
+    expect([f.pv.getCurrentPageIndex(), f.content.x, f.label(), Object.values(f.shown()).sort()]).toEqual([0, -360, '1/5', [0, 1, 2]]);
+    h.drag('Canvas/list', -400, 0);
+    h.advance(400);
+    expect([f.pv.getCurrentPageIndex(), f.label(), f.content.x]).toEqual([1, '2/5', -360 - 720]);
   });
 });

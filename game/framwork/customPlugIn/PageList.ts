@@ -9,6 +9,7 @@ import {
   PageViewDirection,
   PageViewEvent,
   PageViewSizeMode,
+  ScrollViewEvent,
   Size,
   ccclass,
   disallowMultiple,
@@ -113,6 +114,7 @@ export class PageList extends Component {
     const content = pv?.content ?? null;
     this._content = content;
     this.node.on(PageViewEvent.PAGE_TURNING, this._onPageTurning, this);
+    this.node.on(ScrollViewEvent.SCROLLING, this._onScrolling, this);
     if (!pv || !content) {
       error(`PageList::onLoad() ${this.node.name} needs a PageView with a content node`);
       return;
@@ -141,11 +143,13 @@ export class PageList extends Component {
 
   override onDestroy(): void {
     this.node.off(PageViewEvent.PAGE_TURNING, this._onPageTurning, this);
+    this.node.off(ScrollViewEvent.SCROLLING, this._onScrolling, this);
   }
 
   /**
    * Sets the list up for `totalItem` items, filled by `initItemCallback`; the pages are built one
-   * frame later. Any earlier pages go, and the page view's page list is emptied with them.
+   * frame later. Any earlier pages go, the page view's page list is emptied with them and the
+   * content goes back to the first page, so the new pages are not built under an old scroll.
    */
   init(totalItem: number, initItemCallback?: InitItemCallback | null): void {
     if (!Number.isInteger(totalItem) || totalItem < 0) {
@@ -161,9 +165,12 @@ export class PageList extends Component {
     const pv = this._pageView;
     const content = this._content;
     if (!pv || !content) return;
+    pv.stopAutoScroll();
     for (const child of content.children) child.destroy();
     pv.getPages().length = 0;
     pv._updatePageView();
+    const offset = pv.getScrollOffset();
+    if (offset.x !== 0 || offset.y !== 0) pv.scrollToOffset({ x: 0, y: 0 }, 0);
     const seq = ++this._initSeq;
     this.scheduleOnce(() => {
       if (seq !== this._initSeq) return;
@@ -330,31 +337,61 @@ export class PageList extends Component {
   // ---------- turning ----------
 
   /**
-   * After a turn the real pages show the current page and both its neighbours (the first three
-   * pages on the first page, the last three on the last): a real page whose page left that
-   * window is refilled with the window's page that has none. One page forward or back refills
-   * one page; a jump refills up to three.
+   * While the content moves the real pages follow the page in view, so quick swipes one after
+   * another (which raise a single page turn when the last scroll ends) never show a page that
+   * has no node under it, and the label follows the page each swipe turns to, as the page
+   * indicator does.
    */
+  private _onScrolling(): void {
+    const page = this._pageInView();
+    if (page === null) return;
+    this._keepWindowAround(page);
+    this._refreshLabel();
+  }
+
   private _onPageTurning(): void {
     this._refreshLabel();
     const pv = this._pageView;
     if (!pv) return;
     const cur = pv.getCurrentPageIndex();
-    if (cur === this._lastIndex) return;
-    const max = pv.getPages().length - 1;
-    const real = this._realPages.filter((p) => p.isValid).sort((a, b) => a.zIndex - b.zIndex);
-    if (real.length >= REAL_PAGES && max >= REAL_PAGES) {
-      const first = Math.min(Math.max(cur - 1, 0), max - (REAL_PAGES - 1));
-      const wanted = new Set<number>();
-      for (let i = 0; i < REAL_PAGES; i++) wanted.add(first + i);
-      const free = real.filter((p) => !wanted.delete(p.zIndex));
-      const missing = [...wanted];
-      free.forEach((page, i) => {
-        const p = missing[i];
-        if (p !== undefined) this._fillPage(page, p);
-      });
-    }
+    if (cur !== this._lastIndex) this._keepWindowAround(cur);
     this._lastIndex = cur;
+  }
+
+  /**
+   * Makes the real pages show `page` and both its neighbours (the first three pages on the first
+   * page, the last three on the last): a real page whose page left that window is refilled with
+   * a page of the window that has none. One page forward or back refills one page; a jump up
+   * to three. Whatever stands in view is within one page of the page nearest to it, so it is
+   * always inside the window.
+   */
+  private _keepWindowAround(page: number): void {
+    const max = (this._pageView?.getPages().length ?? 0) - 1;
+    const real = this._realPages.filter((p) => p.isValid).sort((a, b) => a.zIndex - b.zIndex);
+    if (real.length < REAL_PAGES || max < REAL_PAGES) return;
+    const first = Math.min(Math.max(page - 1, 0), max - (REAL_PAGES - 1));
+    const wanted = new Set<number>();
+    for (let i = 0; i < REAL_PAGES; i++) wanted.add(first + i);
+    const free = real.filter((p) => !wanted.delete(p.zIndex));
+    const missing = [...wanted];
+    free.forEach((node, i) => {
+      const p = missing[i];
+      if (p !== undefined) this._fillPage(node, p);
+    });
+  }
+
+  /** The page nearest to the view's place on the content; null without pages. */
+  private _pageInView(): number | null {
+    const pv = this._pageView;
+    const content = this._content;
+    const view = content?.parent;
+    const n = pv?.getPages().length ?? 0;
+    if (!pv || !content || !view || n === 0) return null;
+    const p0 = pv._initialContentPosition;
+    const off = this._horizontal ? p0.x - content.x : content.y - p0.y;
+    const len = this._horizontal ? view.width : view.height;
+    if (!(len > 0)) return null;
+    return Math.min(Math.max(Math.round(off / len), 0), n - 1);
   }
 
   private get _horizontal(): boolean {

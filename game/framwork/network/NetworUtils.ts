@@ -17,6 +17,9 @@ function queryValue(v: unknown): string {
   return encodeURIComponent(wellFormed(String(v)));
 }
 
+/** Seconds a server request may go unanswered before it counts as failed. */
+export const REQUEST_TIMEOUT_SECONDS = 5;
+
 /** Helpers of the server requests: the signature digest, the timestamp and the query builder. */
 export class NetworkUtils {
   /** MD5 of the UTF-8 bytes of `str`, as 32 upper-case hexadecimal digits. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type WxHost, type WxRequestReply, createWxHost } from '../../../hosts/wx';
 import { app } from '../../framwork/app';
 import { type HubKit, startHub, stopHub } from '../Mgr/hubTestKit';
+import { REQUEST_TIMEOUT_SECONDS } from '../../framwork/network/NetworUtils';
 import { NewPlayerStatistics, SUBMIT_DONE_KEY, attributionSignature } from './NewPlayerStatistics';
 
 const URL_ = 'https://attribution.example/report';
@@ -11,7 +12,7 @@ const TOKEN = 'campaign-token';
 
 let wx: WxHost | null = null;
 let kit: HubKit;
-let replies: WxRequestReply[];
+let replies: (WxRequestReply | Promise<WxRequestReply>)[];
 const logs = vi.fn<(...args: unknown[]) => void>();
 const errors = vi.fn<(...args: unknown[]) => void>();
 
@@ -66,6 +67,23 @@ describe('attribution report', () => {
     NewPlayerStatistics.submit(URL_, TOKEN);
     await host.flush();
     expect(done()).toBeNull();
+    NewPlayerStatistics.submit(URL_, TOKEN);
+    await host.flush();
+    expect([host.requests.length, done()]).toEqual([2, 'true']);
+  });
+
+  it('a request never answered holds the report back for the time-out only; the report then goes once', async () => {
+    const host = wechat();
+    replies.push(new Promise<WxRequestReply>(() => {}));
+    NewPlayerStatistics.submit(URL_, TOKEN);
+    await host.flush();
+    kit.pass(REQUEST_TIMEOUT_SECONDS * 1000 - 100);
+    NewPlayerStatistics.submit(URL_, TOKEN);
+    expect(host.requests).toHaveLength(1);
+    kit.pass(200);
+    NewPlayerStatistics.submit(URL_, TOKEN);
+    NewPlayerStatistics.submit(URL_, TOKEN);
+    await host.flush();
     NewPlayerStatistics.submit(URL_, TOKEN);
     await host.flush();
     expect([host.requests.length, done()]).toEqual([2, 'true']);

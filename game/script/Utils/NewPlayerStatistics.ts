@@ -1,8 +1,8 @@
-import { error, getKeyValueStore, getWxHost, log, warn } from '@engine';
+import { Scheduler, error, getKeyValueStore, getWxHost, log, warn } from '@engine';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { app } from '../../framwork/app';
-import { NetworkUtils } from '../../framwork/network/NetworUtils';
+import { NetworkUtils, REQUEST_TIMEOUT_SECONDS } from '../../framwork/network/NetworUtils';
 
 /** The host store's own item (no key prefix, no JSON) that marks the report as sent. */
 export const SUBMIT_DONE_KEY = 'NewPlayerStatistics_submit';
@@ -21,9 +21,11 @@ interface WxReportHost {
     url: string;
     method: 'POST';
     data: AttributionReport;
+    /** Milliseconds. */
+    timeout?: number;
     success?(res: { data?: unknown; statusCode?: number }): void;
     fail?(err: unknown): void;
-  }): unknown;
+  }): { abort?(): void } | undefined | void;
 }
 
 /** SHA-1 of the three texts sorted by code unit and run together, in lower-case hex. */
@@ -39,7 +41,10 @@ export function attributionSignature(token: string, nonce: number, timestamp: nu
  * token and the event types belong to the campaign.
  */
 export class NewPlayerStatistics {
-  /** A report is on its way: a second call waits for its answer instead of sending again. */
+  /**
+   * A report is on its way: a second call waits for its answer instead of sending again, for
+   * REQUEST_TIMEOUT_SECONDS at most, so a request that is never answered cannot block the report.
+   */
   private static _pending = false;
 
   static submit(url: string, token: string, eventType = '0'): void {
@@ -72,24 +77,46 @@ export class NewPlayerStatistics {
     log('NewPlayerStatistics::submit() url:', address);
     log('NewPlayerStatistics::submit() data:', JSON.stringify(data));
     NewPlayerStatistics._pending = true;
+    // Only this request's own end releases the guard: a late answer of an earlier one must not.
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      Scheduler.shared.unschedule(timedOut, timedOut);
+      NewPlayerStatistics._pending = false;
+      return true;
+    };
+    let task: { abort?(): void } | undefined | void;
+    const timedOut = () => {
+      if (!end()) return;
+      warn(`NewPlayerStatistics::submit() no answer within ${REQUEST_TIMEOUT_SECONDS} s; the next call sends again`);
+      try {
+        task?.abort?.();
+      } catch (e) {
+        error('NewPlayerStatistics::submit() the request could not be aborted:', e);
+      }
+    };
+    Scheduler.shared.schedule(timedOut, timedOut, 0, 0, REQUEST_TIMEOUT_SECONDS);
     try {
-      wx.request({
+      task = wx.request({
         url: address,
         method: 'POST',
         data,
+        timeout: REQUEST_TIMEOUT_SECONDS * 1000,
         success: (res) => {
-          NewPlayerStatistics._pending = false;
+          end();
           log('NewPlayerStatistics::submit().success()', JSON.stringify(res));
+          // Also after the time-out: an accepted report is done, whenever its answer came.
           const body = res?.data as { status?: unknown } | null | undefined;
           if (body && typeof body === 'object' && body.status === 200) NewPlayerStatistics._markDone();
         },
         fail: (err) => {
-          NewPlayerStatistics._pending = false;
+          end();
           log('NewPlayerStatistics::submit().fail()', err);
         },
       });
     } catch (e) {
-      NewPlayerStatistics._pending = false;
+      end();
       error('NewPlayerStatistics::submit() the request could not be sent:', e);
     }
   }

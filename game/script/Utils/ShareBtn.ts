@@ -1,11 +1,10 @@
-import { Component, Label, ccclass, menu, property, warn } from '@engine';
+import { Component, Label, ccclass, menu, property } from '@engine';
 import { app } from '../../framwork/app';
 import { gConfig } from '../../framwork/GameConfig';
 import { EnergyMag } from '../Mgr/EnergyMag';
-import { Manager } from '../Mgr/Manager';
-import { addDailyCount, once, readDailyCount, ttShare } from './dailyShareCount';
+import { addDailyCount, readDailyCount } from './dailyShareCount';
+import { openShareSheet } from './shareSheet';
 import { REF_RED_DOT } from './UtilsV2';
-import { getWxShareConfig } from './wxShareConfig';
 
 /** Storage key of today's successful shares from the lobby button: { day: yyyymmdd, count }. */
 export const SHARE_COUNT_KEY = 'ShareCount';
@@ -23,7 +22,7 @@ export class ShareBtn extends Component {
   @property({ type: Label, displayName: '按钮文字', tooltip: '今日未分享时显示"分享有禮"（为空时取子节点 label）' })
   label: Label | null = null;
 
-  /** A share sheet is open and its outcome not yet known: further taps are ignored. */
+  /** A share sheet is open and its outcome not yet known (for a bounded time): further taps are ignored. */
   private _sharing = false;
 
   /** Today's successful shares. */
@@ -52,29 +51,13 @@ export class ShareBtn extends Component {
 
   clicked(): void {
     if (this._sharing) return;
-    const done = once((shared: boolean) => {
-      this._sharing = false;
-      if (shared) this._shared();
-    });
     this._sharing = true;
-    if (app.isTt) {
-      const share = ttShare('ShareBtn::clicked()');
-      if (!share) {
-        done(false);
-        return;
-      }
-      share({
-        title: Manager.i.getShareTitle(),
-        desc: '',
-        success: () => done(true),
-        fail: (e?: unknown) => {
-          warn('ShareBtn::clicked() 分享失败', e);
-          done(false);
-        },
-      });
-      return;
-    }
-    Manager.i.wxShare({ ...getWxShareConfig(), success: () => done(true) });
+    openShareSheet('ShareBtn::clicked()', {
+      shared: () => this._shared(),
+      settled: () => {
+        this._sharing = false;
+      },
+    });
   }
 
   /** A share went through (the lobby may have been left meanwhile: the reward still holds). */

@@ -1,4 +1,3 @@
-import { error, getTtHost } from '@engine';
 import { app } from '../../framwork/app';
 
 /** One day's count of successful shares: `day` is the local date as yyyymmdd. */
@@ -29,31 +28,4 @@ export function addDailyCount(key: string): number {
   rec.count += 1;
   app.localStorage.setItem(key, rec);
   return rec.count;
-}
-
-interface TtShareHost {
-  shareAppMessage?(options: { title: string; desc: string; success?: () => void; fail?: (e?: unknown) => void }): void;
-}
-
-/**
- * Wraps a share's outcome so that it is taken once: a host that reports twice, or reports
- * both success and failure, cannot count a share twice.
- */
-export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  let done = false;
-  return (...args: A) => {
-    if (done) return;
-    done = true;
-    fn(...args);
-  };
-}
-
-/** The Douyin host's share call, or null (logged as `where`) when the host has none. */
-export function ttShare(where: string): TtShareHost['shareAppMessage'] | null {
-  const tt = getTtHost() as TtShareHost | null;
-  if (typeof tt?.shareAppMessage !== 'function') {
-    error(`${where} the Douyin host has no share`);
-    return null;
-  }
-  return tt.shareAppMessage.bind(tt);
 }

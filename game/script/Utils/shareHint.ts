@@ -3,9 +3,8 @@ import { app } from '../../framwork/app';
 import type { EventCallback } from '../../framwork/event/Events';
 import { gConfig } from '../../framwork/GameConfig';
 import { GameEvents, GameMag, GameState } from '../Mgr/GameMag';
-import { Manager } from '../Mgr/Manager';
-import { type DailyCount, once, readDailyCount, ttShare } from './dailyShareCount';
-import { getWxShareConfig } from './wxShareConfig';
+import { type DailyCount, readDailyCount } from './dailyShareCount';
+import { openShareSheet } from './shareSheet';
 
 /** Storage key of today's hints obtained by sharing: { day: yyyymmdd, count }. */
 export const SHARE_HINT_DATA_KEY = 'shareHint_data';
@@ -66,28 +65,12 @@ export class shareHint extends Component {
     }
     if (this._sharing) return;
     this._sharing = true;
-    const done = once((shared: boolean) => {
-      this._sharing = false;
-      if (shared) this._shared();
+    openShareSheet('shareHint::clicked()', {
+      shared: () => this._shared(),
+      settled: () => {
+        this._sharing = false;
+      },
     });
-    if (app.isTt) {
-      const share = ttShare('shareHint::clicked()');
-      if (!share) {
-        done(false);
-        return;
-      }
-      share({
-        title: Manager.i.getShareTitle(),
-        desc: '',
-        success: () => done(true),
-        fail: (e?: unknown) => {
-          warn('shareHint::clicked() 分享失败', e);
-          done(false);
-        },
-      });
-      return;
-    }
-    Manager.i.wxShare({ ...getWxShareConfig(), success: () => done(true) });
   }
 
   /** The share went through: the hint, counted first so that the hint's redraw sees the new count. */

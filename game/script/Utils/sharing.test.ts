@@ -9,6 +9,7 @@ import { lobbyBarNode } from '../scene/lobby/lobbyNodes';
 import { type LobbyKit, startLobby, stopLobby } from '../scene/lobby/lobbyTestKit';
 import { SHARE_COUNT_KEY, ShareBtn } from './ShareBtn';
 import { SHARE_HINT_DATA_KEY, shareHint } from './shareHint';
+import { SHARE_OUTCOME_BOUND } from './shareSheet';
 
 /* The hub fixture's clock starts on 6 May 2024, 12:00 local time. */
 const YESTERDAY = 20240505;
@@ -52,6 +53,8 @@ describe('ShareBtn on the lobby bar', () => {
     kit = startLobby({ storage: { [SHARE_COUNT_KEY]: { day: YESTERDAY, count: 4 } } }, [lobbyBarNode('Canvas/btns')]);
     await kit.ready;
     await kit.run(1200);
+    // The dot is a prefab instance, read from its file however long that takes.
+    await kit.until(dot, 'the share dot');
     const energy0 = EnergyMag.i.energy;
     expect([kit.h.text(`${SHARE}/label`), ShareBtn.isShow(), dot()]).toEqual(['分享有禮', true, true]);
 
@@ -116,6 +119,85 @@ describe('ShareBtn share outcomes', () => {
     btn.clicked();
     await tt.flush();
     expect(ShareBtn.getCount()).toBe(1);
+  });
+});
+
+describe('a share whose host throws or never answers', () => {
+  const ttCalls = () => tt!.callNames('shareAppMessage').length;
+  /** The host's share calls so far. */
+  let sheets: () => number;
+
+  it.each<[string, () => void, number]>([
+    ['a Douyin share call that throws', () => {
+      tt = createTtHost().install();
+      tt.scriptShare('throws');
+      sheets = ttCalls;
+    }, 0],
+    ['a WeChat share call that throws', () => {
+      wx = createWxHost().install();
+      const spy = vi.spyOn(wx.api, 'shareAppMessage').mockImplementationOnce(() => {
+        throw new Error('no share today');
+      });
+      sheets = () => spy.mock.calls.length;
+    }, 0],
+    ['a Douyin share that never answers', () => {
+      tt = createTtHost().install();
+      tt.scriptShare('silent');
+      sheets = ttCalls;
+    }, SHARE_OUTCOME_BOUND * 1000],
+  ])('%s leaves the button dead for no longer than the bound, counting nothing', async (_, host, lockedMs) => {
+    host();
+    const kit = hub();
+    const btn = mountShareBtn(kit);
+    btn.clicked();
+    await tt?.flush();
+    if (lockedMs > 0) {
+      kit.pass(lockedMs - 100);
+      btn.clicked();
+      expect(sheets()).toBe(1);
+      kit.pass(200);
+    }
+    expect(ShareBtn.getCount()).toBe(0);
+    btn.clicked();
+    await tt?.flush();
+    kit.pass(600);
+    expect([ShareBtn.getCount(), sheets()]).toEqual([1, 2]);
+    expect(kit.errors.mock.calls.some((c) => c[0] === "ShareBtn::clicked() the host's share call failed:")).toBe(lockedMs === 0);
+  });
+
+  it('an answer that comes after the bound counts that share once and rewards the day once', async () => {
+    tt = createTtHost().install();
+    tt.scriptShare('silent');
+    const kit = hub();
+    const btn = mountShareBtn(kit);
+    const energy0 = EnergyMag.i.energy;
+    const spy = vi.spyOn(tt.api, 'shareAppMessage');
+    btn.clicked();
+    kit.pass(SHARE_OUTCOME_BOUND * 1000 + 100);
+    const late = spy.mock.calls[0]![0] as { success: () => void; fail: (e: unknown) => void };
+    btn.clicked();
+    await tt.flush();
+    late.success();
+    late.success();
+    late.fail({ errMsg: 'too late' });
+    expect([ShareBtn.getCount(), EnergyMag.i.energy - energy0, kit.toast.mock.calls.length]).toEqual([2, 5, 1]);
+  });
+
+  it('the share-for-hint button is released the same way', async () => {
+    tt = createTtHost().install();
+    tt.scriptShare('silent');
+    const kit = hub();
+    const n = new Node('shareHint');
+    const w = n.addComponent(shareHint);
+    kit.h.scene.getChildByName('Canvas')!.addChild(n);
+    const gm = GameMag.i;
+    Object.assign(gm, { gameID: 'G001', level: 3, hintCount: 0, gState: GameState.PLAYING });
+    const hints = vi.spyOn(gm, 'showHint');
+    w.clicked();
+    kit.pass(SHARE_OUTCOME_BOUND * 1000 + 100);
+    w.clicked();
+    await tt.flush();
+    expect([ttCalls(), hints.mock.calls.length, shareHint.getData().count]).toEqual([2, 1, 1]);
   });
 });
 
