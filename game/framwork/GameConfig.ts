@@ -210,6 +210,8 @@ export const ADConfig = {
     customID: [...deploySettings.wxAD.customID],
   },
   zuiyouAD: { ...deploySettings.zuiyouAD },
+  /** Sent with native rewarded loads when set (see DeploySettings). */
+  nativeRewardUser: { ...deploySettings.nativeRewardUser },
 };
 
 /** What the configuration loader needs of the request client (Network.request). */
