@@ -210,6 +210,8 @@ export const ADConfig = {
     customID: [...deploySettings.wxAD.customID],
   },
   zuiyouAD: { ...deploySettings.zuiyouAD },
+  /** WeChat custom-ad units by placement (scene banners and slots, page rows and grids). */
+  wxCustomAD: { ...deploySettings.wxCustomAD },
 };
 
 /** What the configuration loader needs of the request client (Network.request). */
