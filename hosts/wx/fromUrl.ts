@@ -41,6 +41,12 @@ export function installWxHostFromUrl(search: string): WxHost | null {
   for (const k of Object.keys(SIM_WX_AD_IDS) as (keyof typeof SIM_WX_AD_IDS)[]) {
     if (units[k].length === 0) units[k] = [...SIM_WX_AD_IDS[k]];
   }
+  // Every custom-ad placement its own simulated unit; the result page's row stays as given
+  // (it shows only a unit registered by another place).
+  const placements = ADConfig.wxCustomAD;
+  for (const p of Object.keys(placements) as (keyof typeof placements)[]) {
+    if (!placements[p] && p !== 'Page_gameFinish_row') placements[p] = `sim-wx-custom-${p}`;
+  }
 
   if (typeof document !== 'undefined') {
     // The page's own background and foreground, reported the way the host reports them.
