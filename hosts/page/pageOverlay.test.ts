@@ -54,6 +54,8 @@ describe('simulated host overlays on the page', () => {
     ['Douyin banner', () => showBanner({ left: 30, top: 680, width: 300, height: 86 }), '[data-sim-ad="banner"]', [50, 680, 300, 86]],
     ['WeChat banner', () => createWxAdOverlay(document).place({ kind: 'banner', style: { left: 18, top: 668.28, width: 324, height: 111.72 } } as unknown as WxSimAd, () => {}), '[data-wx-sim="banner"]', [38, 668.28, 324, 111.72]],
     ['WeChat custom ad without a width: the five-cell template', () => createWxAdOverlay(document).place({ kind: 'custom', style: { left: 0, top: 630 } } as unknown as WxSimAd, () => {}), '[data-wx-sim="custom"]', [20, 630, 360, 110]],
+    ['WeChat custom ad of a one-cell column unit', () => createWxAdOverlay(document, 'canvas#game', () => ({ columns: 1, rows: 1 })).place({ kind: 'custom', unitId: 'c', style: { left: 0, top: 300 } } as unknown as WxSimAd, () => {}), '[data-wx-sim="custom"]', [20, 300, 72, 110]],
+    ['WeChat grid scaled to the width its style gives', () => createWxAdOverlay(document, 'canvas#game', () => ({ columns: 5, rows: 5 })).place({ kind: 'custom', unitId: 'g', style: { left: 99, top: 400, width: 162 } } as unknown as WxSimAd, () => {}), '[data-wx-sim="custom"]', [119, 400, 162, 197.1]],
   ])('%s: placed in window units from the canvas corner, not rescaled to the backing store', (_name, draw, selector, box) => {
     gameCanvas();
     draw();

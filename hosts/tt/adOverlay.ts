@@ -37,7 +37,8 @@ export function showFullScreenAd(opts: FullScreenAdOptions): AdOverlay | null {
   const close = document.createElement('button');
   close.dataset.simAdClose = '';
   close.textContent = '關閉';
-  close.style.cssText = 'position:absolute;top:16px;right:16px;font-size:20px;padding:8px 16px;';
+  // Under the countdown rather than in a corner, where the game keeps buttons of its own.
+  close.style.cssText = 'margin-top:24px;font-size:20px;padding:8px 24px;';
   root.append(title, countdown, close);
 
   let left = Math.max(0, Math.ceil(opts.seconds));

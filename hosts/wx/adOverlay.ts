@@ -1,8 +1,23 @@
 import { onOwnTap, swallowTouches, windowBoxOnPage } from '../page/pageOverlay';
 import type { WxAdView, WxSimAd } from './simAds';
 
-/** A host custom ad without a width in its style: the host's template of one row of five cells. */
-const CUSTOM_TEMPLATE = { width: 360, height: 110 };
+/** The cells of a custom ad unit's template, as its owner set it up with the host. */
+export interface WxCustomTemplate {
+  columns: number;
+  rows: number;
+}
+
+/** The host's custom-ad cell and the strip of buttons under the cells, in window units. */
+const CELL = { width: 72, height: 82, strip: 28 };
+const ROW_OF_FIVE: WxCustomTemplate = { columns: 5, rows: 1 };
+
+/** A custom ad's size: its template at the cells' own size, or scaled to the style's width. */
+function customSize(t: WxCustomTemplate, styleWidth: number | undefined): { width: number; height: number } {
+  const width = t.columns * CELL.width;
+  const height = t.rows * CELL.height + CELL.strip;
+  const k = styleWidth ? styleWidth / width : 1;
+  return { width: width * k, height: height * k };
+}
 
 /**
  * Draws the simulated host's ads over the page so a person can try the flows: a full-screen
@@ -11,7 +26,11 @@ const CUSTOM_TEMPLATE = { width: 360, height: 110 };
  * style for banners and custom ads. Styles are in the host's window units, CSS pixels from the
  * canvas's top-left corner (see `pageOverlay`), drawn without rescaling.
  */
-export function createWxAdOverlay(doc: Document = document, canvasSelector = 'canvas#game'): WxAdView {
+export function createWxAdOverlay(
+  doc: Document = document,
+  canvasSelector = 'canvas#game',
+  templateOf: (unitId: string) => WxCustomTemplate = () => ROW_OF_FIVE,
+): WxAdView {
   const root = doc.createElement('div');
   root.id = 'wx-sim-ads';
   Object.assign(root.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', zIndex: '2147483000' });
@@ -85,8 +104,10 @@ export function createWxAdOverlay(doc: Document = document, canvasSelector = 'ca
     place(ad, userClose) {
       view.remove(ad);
       const s = (ad.style ?? {}) as Record<string, number>;
-      const width = s.width || (ad.kind === 'banner' ? 300 : CUSTOM_TEMPLATE.width);
-      const height = ad.kind === 'banner' ? s.height || width / 2.9 : s.width ? (s.width * CUSTOM_TEMPLATE.height) / CUSTOM_TEMPLATE.width : CUSTOM_TEMPLATE.height;
+      const bannerWidth = s.width || 300;
+      const { width, height } = ad.kind === 'banner'
+        ? { width: bannerWidth, height: s.height || bannerWidth / 2.9 }
+        : customSize(templateOf(ad.unitId), s.width || undefined);
       const at = windowBoxOnPage({ left: s.left ?? 0, top: s.top ?? 0, width, height }, doc, canvasSelector);
       const box = el('div', {
         position: 'fixed', left: `${at.left}px`, top: `${at.top}px`,
@@ -95,6 +116,7 @@ export function createWxAdOverlay(doc: Document = document, canvasSelector = 'ca
         font: '14px sans-serif', pointerEvents: 'auto',
       }, ad.kind === 'banner' ? '廣告 · 橫幅' : '廣告 · 推薦');
       box.dataset.wxSim = ad.kind;
+      box.dataset.wxSimUnit = ad.unitId;
       if (ad.kind === 'custom') {
         const x2 = el('div', { position: 'absolute', right: '4px', top: '2px', cursor: 'pointer', fontSize: '16px' }, '×');
         x2.dataset.wxSim = 'close';

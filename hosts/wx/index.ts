@@ -9,3 +9,4 @@ export type { WxAdError, WxAdKind, WxAdScript, WxAdView, WxShowOutcome } from '.
 export { Timeline } from './timeline';
 export type { WxTiming } from './timeline';
 export { createWxAdOverlay } from './adOverlay';
+export type { WxCustomTemplate } from './adOverlay';
