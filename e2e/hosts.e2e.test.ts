@@ -159,3 +159,36 @@ describe.each(HOSTS)('the game on $label (?host=$query)', (host) => {
     }
   });
 });
+
+describe('the browser shell on a phone that turns', () => {
+  it('re-fits the canvas to every window shape at the same pixel ratio, and taps still land', async () => {
+    const { page, context, errors } = await openPage(browser, WINDOW);
+    try {
+      await storeReturningPlayer(context, { gamesLv: { [SERO.id]: 4 }, keys: 10 });
+      await page.goto(inject('gameUrl'));
+      await page.waitForFunction(() => (window as any).__gameTest?.sceneName() === 'Lobby', null, { timeout: 30_000 });
+      const canvas = () => page.evaluate(() => {
+        const c = document.querySelector('canvas')!;
+        const r = c.getBoundingClientRect();
+        return { css: [r.left, r.width, r.height], store: [c.width, c.height] };
+      });
+      expect(await canvas()).toEqual({ css: [0, 360, 780], store: [1080, 2340] });
+      // Landscape: full height, a phone-shaped canvas (at most 3:4) centred.
+      await page.setViewportSize({ width: 780, height: 360 });
+      await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+      await page.waitForFunction(() => document.querySelector('canvas')!.height === 1080);
+      expect(await canvas()).toEqual({ css: [255, 270, 360], store: [810, 1080] });
+      await screenshot(page, 'hosts-plain-landscape');
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.waitForFunction(() => document.querySelector('canvas')!.height === 2340);
+      expect(await canvas()).toEqual({ css: [0, 360, 780], store: [1080, 2340] });
+      // The keys "+" is found and answers where the re-fitted canvas draws it.
+      const before = await keys(page);
+      await tapKeysPlus(page);
+      await waitForKeys(page, before + KEYS_GRANTED);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
