@@ -1,8 +1,6 @@
 import { comp, compRef, node, nodeRef, sceneSpec } from '@engine';
-import '../framwork/customPlugIn/BannerAD';
 import '../framwork/customPlugIn/FillWholeArea';
-import '../script/Utils/customAdView';
-import { pexoCustomAdIds } from './script/PEXO_scene';
+import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
 import {
   adBadge, energyViewNode, hintButtonNode, jumpButtonNode, keysViewNode, label, res, roundButton,
 } from '../script/Utils/hudNodes';
@@ -14,7 +12,7 @@ import { BOTTOM_ROW_Y, DESIGN, RIBBON_Y, TOP_ROW_Y, WHITE, own } from './prefabs
  * the blocker over the level while it is not playing, and the interface layer: the status row
  * (back, restart, energy, keys), the level ribbon between more games and keys-for-an-ad, and
  * the action row (hint, skip, add time, hint pop-up). Taller screens keep the rows at their
- * edges. Empty nodes mark where the banner, the two custom ads and the online box go.
+ * edges. The scene wants no bottom banner on any host; a custom-ad cell stands at each side.
  */
 
 const S = 'Canvas';
@@ -22,8 +20,6 @@ const UI = `${S}/ui`;
 const TOP = `${UI}/top`;
 const BOTTOM = `${UI}/bottom`;
 const scene = (name: string): [string, string, string] => [S, 'PEXO_scene', name];
-/** One column of one cell for the scene's custom-ad unit `at`, registered by the view itself. */
-const customAd = (at: number) => comp('customAdView', { customID: pexoCustomAdIds()[at] ?? '', autoInit: true });
 
 export default sceneSpec('G_PEXO', [
   node('Canvas', DESIGN, [
@@ -60,13 +56,9 @@ export default sceneSpec('G_PEXO', [
         }),
         roundButton('showHint', { x: 255, y: 0, color: 'red', glyph: 'texture/hud/glyph_book', caption: '攻略', click: scene('PEXO_showHit') }),
       ], [comp('Widget', { isAlignBottom: true, bottom: 36 })]),
-      // Places kept for the ad widgets of this scene.
-      node('BannerAD', { y: -600, width: DESIGN.width, height: 80 }, [], [
-        comp('Widget', { isAlignBottom: true, bottom: 0 }),
-        comp('BannerAD', { tt: false, other: false, widgets: [compRef(BOTTOM, 'Widget')] }),
-      ]),
-      node('customAD_left', { x: -300, y: 250, width: 120, height: 120 }, [], [customAd(0)]),
-      node('customAD_right', { x: 300, y: 250, width: 120, height: 120 }, [], [customAd(1)]),
+      bannerNode({ tt: false, other: false, widgets: [compRef(BOTTOM, 'Widget')] }),
+      customColumnNode('customAD_left', 'G_PEXO_left', 1, { left: 0, y: 250 }),
+      customColumnNode('customAD_right', 'G_PEXO_right', 1, { right: 0, y: 250 }),
     ], [comp('Widget', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),

@@ -1,8 +1,6 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
-import { ADConfig } from '../framwork/GameConfig';
 import '../framwork/customPlugIn/ADIcon';
-import '../framwork/customPlugIn/BannerAD';
-import '../script/Utils/customAdView';
+import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
 import '../framwork/customPlugIn/BtnClicked';
 import '../framwork/customPlugIn/FillWholeArea';
 import '../script/Page/PressedFrame';
@@ -19,14 +17,13 @@ import '../script/Utils/keysView';
  * level in the middle (under `content`); the band with more games, hint and skip. The bands
  * hold to the screen edges on taller phones. The scene's own art (background, status pills,
  * "+") comes from the game's bundle, the buttons and icons from the resources bundle.
- *
- * Not placed yet, for want of their components: the online box, the custom-ad banner
- * placement and the two custom-ad slots; their nodes are here, empty.
+ * At the bottom edge a WeChat custom banner (none on Douyin) lifts the button band above
+ * itself; a custom-ad cell stands at each side edge.
  */
 
 export interface GridSceneOptions {
   /** Scene name = bundle code. */
-  name: string;
+  name: 'G_SERO' | 'G_KIVAN';
   /** Registered name of the scene script (a GameView). */
   script: string;
   /** Ink of the level number, matched to the background. */
@@ -157,13 +154,9 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
           node('onlineBox', { x: -300, y: 150, width: 96, height: 96 }),
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-        node('bannerAD', { width: 720, height: 10 }, [], [
-          comp('Widget', { isAlignBottom: true, bottom: 0 }),
-          // The bottom banner lifts the button band above itself.
-          comp('BannerAD', { tt: false, other: false, widgets: [compRef(BOTTOM, 'Widget')] }),
-        ]),
-        node('customAdLeft', { x: -310, width: 100, height: 100 }, [], [comp('customAdView', { customID: ADConfig.wxAD.customID[0] ?? '', autoInit: true })]),
-        node('customAdRight', { x: 310, width: 100, height: 100 }, [], [comp('customAdView', { customID: ADConfig.wxAD.customID[1] ?? '', autoInit: true })]),
+        bannerNode({ custom: `${o.name}_banner`, tt: false, widgets: [compRef(BOTTOM, 'Widget')] }, 'bannerAD'),
+        customColumnNode('customAdLeft', `${o.name}_left`, 1, { left: 0 }),
+        customColumnNode('customAdRight', `${o.name}_right`, 1, { right: 0 }),
       ], [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 })]),
     ], [
       comp('Canvas', { fitWidth: true, fitHeight: false }),

@@ -28,6 +28,29 @@ export interface NativeAdIds {
   splashID: string;
 }
 
+/**
+ * The WeChat custom-ad placements of the game, each of which needs its own unit: a custom ad is
+ * registered once per unit, at the screen position of the first view that registers it, so two
+ * places sharing a unit would show it at one of them only. None is taken from the more-games
+ * list (`wxAD.customID`), whose units the backend already shows over a dimmed screen.
+ */
+export const WX_CUSTOM_PLACEMENTS = [
+  // The custom banners of the scenes that carry one (one row of five cells at the bottom).
+  'Game_banner', 'G_SERO_banner', 'G_KIVAN_banner',
+  // The side slots of the game scenes (one column each; a mini-game scene shows and hides its pair).
+  'Game_slot', 'G_PEXO_left', 'G_PEXO_right', 'G_SERO_left', 'G_SERO_right', 'G_KIVAN_left', 'G_KIVAN_right',
+  // One row of cells on each page that carries one.
+  'Page_newPlayer', 'Page_getKeys', 'Page_getEnergy', 'Page_signIn', 'Page_lottery', 'Page_onlineBox',
+  'Page_gameHint', 'Page_develop', 'Page_receiveAward', 'Page_gameUnlock', 'Page_growUp', 'Page_luckyBox',
+  'Page_InfiniteEnergy',
+  // The result page: a row that shows only a unit some other view has registered, and two grids.
+  'Page_gameFinish_row', 'Page_gameFinish_5x4', 'Page_gameFinish_5x5',
+] as const;
+export type WxCustomPlacement = (typeof WX_CUSTOM_PLACEMENTS)[number];
+
+/** Environment variable of a placement's unit: `Page_luckyBox` → `VITE_WX_CUSTOM_PAGE_LUCKYBOX`. */
+export const wxCustomEnvName = (placement: WxCustomPlacement): string => `VITE_WX_CUSTOM_${placement.toUpperCase()}`;
+
 export interface DeploySettings {
   appKey: string;
   testServer: string;
@@ -40,6 +63,13 @@ export interface DeploySettings {
   /** Lists of WeChat ad unit ids, tried in list order. */
   wxAD: { rewardID: string[]; interID: string[]; bannerID: string[]; customID: string[] };
   zuiyouAD: { appkey: string };
+  /**
+   * The user id and data the native ad-mediation SDK passes on with every rewarded load (for
+   * server-side reward checks). Empty by default: an empty value is not sent at all.
+   */
+  nativeRewardUser: { userId: string; userData: string };
+  /** WeChat custom-ad unit of each placement; empty where the build gives none (that place stays empty). */
+  wxCustomAD: Record<WxCustomPlacement, string>;
 }
 
 export type DeployEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -70,6 +100,23 @@ function nativeAd(env: DeployEnv, os: 'IOS' | 'ANDROID'): NativeAdIds {
   };
 }
 
+/** The result page's row shows a unit registered elsewhere, so it is the one place meant to share. */
+const SHARES_A_UNIT: WxCustomPlacement = 'Page_gameFinish_row';
+
+function wxCustomUnits(env: DeployEnv): Record<WxCustomPlacement, string> {
+  const units = Object.fromEntries(WX_CUSTOM_PLACEMENTS.map((p) => [p, text(env, wxCustomEnvName(p))])) as Record<WxCustomPlacement, string>;
+  const owner = new Map<string, WxCustomPlacement>();
+  for (const p of WX_CUSTOM_PLACEMENTS) {
+    const id = units[p];
+    if (!id || p === SHARES_A_UNIT) continue;
+    const first = owner.get(id);
+    // Still used as given; the unit will show at whichever of the two registers it first.
+    if (first) warn(`DeploySettings::readDeploySettings() ${wxCustomEnvName(p)} repeats the unit of ${wxCustomEnvName(first)} ("${id}"); it shows at one place only`);
+    else owner.set(id, p);
+  }
+  return units;
+}
+
 /** Reads the settings from an environment record; missing or blank values take their defaults. */
 export function readDeploySettings(env: DeployEnv): DeploySettings {
   const appKey = text(env, 'VITE_APP_KEY', DEFAULT_APP_KEY);
@@ -96,6 +143,11 @@ export function readDeploySettings(env: DeployEnv): DeploySettings {
       customID: list(env, 'VITE_WX_AD_CUSTOM_IDS'),
     },
     zuiyouAD: { appkey: text(env, 'VITE_ZUIYOU_AD_APPKEY') },
+    nativeRewardUser: {
+      userId: text(env, 'VITE_NATIVE_AD_REWARD_USER_ID'),
+      userData: text(env, 'VITE_NATIVE_AD_REWARD_USER_DATA'),
+    },
+    wxCustomAD: wxCustomUnits(env),
   };
 }
 

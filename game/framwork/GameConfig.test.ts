@@ -66,6 +66,7 @@ describe('deployment settings', () => {
     const s = readDeploySettings({});
     expect([s.appKey, s.formalServer, s.signPrefix, s.wxAD.rewardID, s.iosAD.appKey]).toEqual([DEFAULT_APP_KEY, '', '', [], '']);
     expect(DEFAULT_APP_KEY).toMatch(/^[0-9a-f]{10}$/);
+    expect(s.nativeRewardUser).toEqual({ userId: '', userData: '' });
   });
 
   it('read texts trimmed and comma lists without blanks', () => {
@@ -85,6 +86,24 @@ describe('deployment settings', () => {
     setLogSink({ log() {}, warn, error() {} });
     expect(readDeploySettings({ VITE_APP_KEY: 'NOT-HEX' }).appKey).toBe('NOT-HEX');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('DeploySettings::readDeploySettings()'));
+  });
+
+  it('give each custom-ad placement its own unit and warn when a build repeats one', () => {
+    const warn = vi.fn();
+    setLogSink({ log() {}, warn, error() {} });
+    const s = readDeploySettings({
+      VITE_WX_AD_CUSTOM_IDS: 'more-games',
+      VITE_WX_CUSTOM_G_SERO_BANNER: 'u-banner',
+      VITE_WX_CUSTOM_PAGE_LUCKYBOX: ' u-box ',
+      // The result page's row is meant to show a unit registered elsewhere.
+      VITE_WX_CUSTOM_PAGE_GAMEFINISH_ROW: 'u-box',
+    });
+    expect([s.wxCustomAD.G_SERO_banner, s.wxCustomAD.Page_luckyBox, s.wxCustomAD.Page_gameFinish_row, s.wxCustomAD.G_SERO_left]).toEqual(['u-banner', 'u-box', 'u-box', '']);
+    expect(Object.values(s.wxCustomAD)).not.toContain('more-games');
+    expect(warn).not.toHaveBeenCalled();
+
+    readDeploySettings({ VITE_WX_CUSTOM_G_PEXO_LEFT: 'u-1', VITE_WX_CUSTOM_G_PEXO_RIGHT: 'u-1' });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/VITE_WX_CUSTOM_G_PEXO_RIGHT repeats the unit of VITE_WX_CUSTOM_G_PEXO_LEFT/));
   });
 });
 

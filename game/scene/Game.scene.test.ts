@@ -18,12 +18,14 @@ afterEach(() => {
   GameMag._drop();
 });
 
-it('the fallback game scene loads with its game view and a tidy button row', async () => {
+it('the fallback game scene loads with its game view, the status widgets and a tidy button row', async () => {
   let launched = false;
   director.loadScene('Game', (err) => { launched = !err; });
   await kit.h.until(() => launched, 'the Game scene launch');
   expect(kit.h.find('Canvas').getComponent(GameView)).not.toBeNull();
   expect(kit.h.exists('Canvas/blockEvents')).toBe(true);
-  expect(kit.h.visibleTexts(kit.h.find('Canvas/ui'))).toEqual(['提示', '重开', '刷 新', '跳过']);
+  // The status counts, then the buttons with the hint's key price.
+  expect(kit.h.visibleTexts(kit.h.find('Canvas/ui/btns'))).toEqual(['提示', '-1', '重开', '刷 新', '跳过']);
+  expect(kit.h.visibleTexts(kit.h.find('Canvas/ui/top')).length).toBe(2);
   expect(layoutProblems(kit.h.find('Canvas/ui'), kit.h.find('Canvas'))).toEqual([]);
 });

@@ -6,6 +6,7 @@ import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
 import { favouritesBubbleNode } from '../script/scene/lobby/Lobby_AddedToMyMiniProgram';
+import { bannerNode } from '../script/Utils/adNodes';
 import { energyViewNode, keysViewNode } from '../script/Utils/hudNodes';
 
 /*
@@ -115,6 +116,8 @@ export default sceneSpec('Lobby', [
     node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns', -17)], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
     favouritesBubbleNode('Canvas/favourites'),
+    // The host's banner (none on Douyin) lifts the start button and the button bar above itself.
+    bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget')] }),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),
     comp('Lobby', {

@@ -1,6 +1,6 @@
 import { ccclass, menu } from '@engine';
-import { ADConfig } from '../../framwork/GameConfig';
 import { GameView } from '../../script/scene/GameView';
+import { sceneSlotUnits } from '../../script/Utils/adNodes';
 
 /** Script of the picture-grid game's scene. */
 @ccclass('KIVAN_Scene')
@@ -8,7 +8,7 @@ import { GameView } from '../../script/scene/GameView';
 export class KIVAN_Scene extends GameView {
   override onLoad(): void {
     super.onLoad();
-    GameView.initAD(ADConfig.wxAD.customID.slice(0, 2));
+    GameView.initAD(sceneSlotUnits('G_KIVAN'));
   }
 }
 

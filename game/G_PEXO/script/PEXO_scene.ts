@@ -1,8 +1,8 @@
 import { Prefab, ccclass, director, error, instantiate, menu } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { app } from '../../framwork/app';
-import { ADConfig } from '../../framwork/GameConfig';
 import { GameView } from '../../script/scene/GameView';
+import { sceneSlotUnits } from '../../script/Utils/adNodes';
 import { G_PEXO } from './G_PEXO';
 import { PEXO_mag } from './PEXO_mag';
 
@@ -14,18 +14,13 @@ export enum GameHeadBtns {
   Jump = 'jump',
 }
 
-/** The two WeChat custom-ad units of this scene (the second and third configured units). */
-export function pexoCustomAdIds(): string[] {
-  return ADConfig.wxAD.customID.slice(1, 3);
-}
-
 /** Script of the scene "G_PEXO": the game scene base plus the add-time and hint pop-up buttons. */
 @ccclass('PEXO_scene')
 @menu('自定义组件/PEXO_scene')
 export class PEXO_scene extends GameView {
   override onLoad(): void {
     super.onLoad();
-    GameView.initAD(pexoCustomAdIds());
+    GameView.initAD(sceneSlotUnits('G_PEXO'));
   }
 
   /** "加時": +120 s after a completed rewarded ad. */

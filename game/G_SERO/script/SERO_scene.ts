@@ -1,6 +1,6 @@
 import { ccclass, menu } from '@engine';
-import { ADConfig } from '../../framwork/GameConfig';
 import { GameView } from '../../script/scene/GameView';
+import { sceneSlotUnits } from '../../script/Utils/adNodes';
 
 /** Script of the odd-character game's scene. */
 @ccclass('SERO_scene')
@@ -8,7 +8,7 @@ import { GameView } from '../../script/scene/GameView';
 export class SERO_scene extends GameView {
   override onLoad(): void {
     super.onLoad();
-    GameView.initAD(ADConfig.wxAD.customID.slice(0, 2));
+    GameView.initAD(sceneSlotUnits('G_SERO'));
   }
 }
 

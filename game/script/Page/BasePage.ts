@@ -135,7 +135,7 @@ export class BasePage extends BaseNode {
     BasePage.addPageID(this.__curPageID);
     this._registered = true;
     this._coverScreen();
-    this._restY = { main: this.mainNode?.y ?? 0, top: this.topNode?.y ?? 0, bottom: this.bottomNode?.y ?? 0 };
+    this._takeRestPlaces();
 
     if (this.animIn === PageAnimIn.NONE) {
       fun?.();
@@ -147,6 +147,8 @@ export class BasePage extends BaseNode {
     this.scheduleOnce(() => {
       if (this.closing) return;
       this.node.opacity = 255;
+      // Again now that the page's widgets have aligned (a banner may have lifted the bottom part).
+      this._takeRestPlaces();
       this._playIn();
       if (bg) {
         bg.opacity = 0;
@@ -227,6 +229,10 @@ export class BasePage extends BaseNode {
       node.setContentSize(Math.max(node.width, win.width), Math.max(node.height, win.height));
     }
     if (!node.getComponent(BlockInputEvents)) node.addComponent(BlockInputEvents);
+  }
+
+  private _takeRestPlaces(): void {
+    this._restY = { main: this.mainNode?.y ?? 0, top: this.topNode?.y ?? 0, bottom: this.bottomNode?.y ?? 0 };
   }
 
   private _playIn(): void {

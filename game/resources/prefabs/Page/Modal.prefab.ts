@@ -3,6 +3,7 @@ import '../../../framwork/customPlugIn/ADIcon';
 import '../../../framwork/customPlugIn/BtnClicked';
 import '../../../script/Page/Modal';
 import '../../../script/Page/PressedFrame';
+import { bannerNode } from '../../../script/Utils/adNodes';
 
 /*
  * The generic dialog, and the building blocks the page prefabs share. Sizes are design units
@@ -127,6 +128,8 @@ const PANEL = { width: 600, height: 440 };
 
 export default prefab('prefabs/Page/Modal', node('Modal', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
   node('main', { y: 20, width: PANEL.width, height: PANEL.height }, [
     ribbon('titleBar', 'title', '提示', { y: PANEL.height / 2 - 6 }),
     text('content', '', { fontSize: 36, y: 30, width: 500, height: 190 }),

@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_InfiniteEnergy';
 import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The infinite-energy ladder on one panel: the infinity icon in a glow, the duration on offer,
@@ -15,6 +16,10 @@ const TOGGLE = 'main/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_InfiniteEnergy', node('Page_InfiniteEnergy', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_InfiniteEnergy', 5, { top: 0 }),
   node('main', { y: 10, width: 640, height: 820 }, [
     sprite('panel', 'texture/ui/panel', 640, 820, {}, true),
     ribbon('無限體力', 500, { y: 398 }),

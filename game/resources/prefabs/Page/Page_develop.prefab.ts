@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab, type NodeSpec } from '@engine';
 import '../../../script/Page/Page_develop';
 import { backdrop, button, frame, handler, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The collection list page: the title plaque of the collection, then one of two lists: rank
@@ -45,8 +46,10 @@ export default prefab('prefabs/Page/Page_develop', node(PAGE, { width: 720, heig
     row('itemV2', 270, 300, true),
     button('btn_close', { y: -540, color: 'gray', width: 220, height: 80, label: '關 閉', labelSize: 34, onClick: [handler(PAGE, 'close')] }),
   ]),
-  node('BannerAD', { y: -580, width: 720, height: 120 }),
-], [
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_develop', 5, { top: 0 }),], [
   comp('BlockInputEvents'),
   comp(PAGE, {
     animIn: 1,

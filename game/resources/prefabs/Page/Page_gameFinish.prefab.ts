@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab, typed } from '@engine';
 import '../../../framwork/customPlugIn/InductivityAdBtn';
 import '../../../script/Page/Page_gameFinish';
+import { bannerNode, customGridNode, customRowNode } from '../../../script/Utils/adNodes';
 import { INK, adBadge, backdrop, candyButton, frame, ribbon, sprite, text } from './Modal.prefab';
 
 /*
@@ -9,13 +10,17 @@ import { INK, adBadge, backdrop, candyButton, frame, ribbon, sprite, text } from
  *   won:  the next-level toggle (ad face "看視頻免費領鑰匙" / plain face "下一關") with its check
  *         box, then "重玩" and "首頁" side by side;
  *   lost: "重 開" and "主 頁", one above the other (no way on to the next level).
- * Under the panel sit the two custom-ad grid slots, one of which shows.
+ * The panel stands high on the screen; under it, held above the bottom banner (which lifts
+ * them), sit the two custom-ad grid slots, one of which shows, and a row of custom-ad cells that
+ * shows only a unit another place has registered. The grids are scaled to fit between the panel
+ * and the banner: five rows on taller screens, four on 9:16 and wider.
  */
 
 const PANEL = { width: 600, height: 720 };
 const TOP = PANEL.height / 2;
 /** Node paths inside the prefab are taken from its root. */
 const SUCCEED = 'main/succeed';
+const GRIDS = ['ad_5x4', 'ad_5x5', 'customAd'];
 const page = (handler: string): [string, string] => ['Page_gameFinish', handler];
 
 const describe = (y: number) => text('describe', '', { fontSize: 46, bold: true, color: INK, y, width: 520, height: 70 });
@@ -63,9 +68,12 @@ const fail = node('fail', { width: PANEL.width, height: PANEL.height }, [
 
 export default prefab('prefabs/Page/Page_gameFinish', node('Page_gameFinish', { width: 720, height: 1280 }, [
   backdrop(180),
-  node('main', { y: 50, width: PANEL.width, height: PANEL.height }, [succeed, fail]),
-  node('ad_5x4', { y: -470, width: 680, height: 136 }),
-  node('ad_5x5', { y: -480, width: 680, height: 170 }),
+  // High on the screen (90 units under the top of a 9:16 one), to leave room for a grid below.
+  node('main', { y: 190, width: PANEL.width, height: PANEL.height }, [succeed, fail]),
+  customGridNode('ad_5x4', 'Page_gameFinish_5x4', 4, { bottom: 10 }, 0.35),
+  customGridNode('ad_5x5', 'Page_gameFinish_5x5', 5, { bottom: 10 }, 0.45),
+  customRowNode('customAd', 'Page_gameFinish_row', 5, { bottom: 10 }, false),
+  bannerNode({ safeArea: false, widgets: GRIDS.map((n) => compRef(n, 'Widget')) }),
 ], [
   comp('BlockInputEvents'),
   comp('Page_gameFinish', {

@@ -2,6 +2,7 @@ import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../framwork/customPlugIn/BannerAD';
 import '../../../script/Page/Page_gameHint';
 import { backdrop, button, frame, handler, ribbon, sprite } from './startupParts';
+import { customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The hint page: a panel that zooms in with the ribbon "提 示", the hint text (wrapped and
@@ -12,6 +13,8 @@ const PAGE = 'Page_gameHint';
 
 export default prefab('prefabs/Page/Page_gameHint', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_gameHint', 5, { top: 0 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
   node('main', { y: 10, width: 600, height: 800 }, [

@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_gameUnlock';
 import { adBadge, adToggle, backdrop, button, handler, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The game unlock page: one panel that zooms in. From the top: the ribbon, the game's title,
@@ -30,6 +31,10 @@ const plainFace = button('btn_plain', {
 
 export default prefab('prefabs/Page/Page_gameUnlock', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_gameUnlock', 5, { top: 0 }),
   node('main', { y: 0, width: 620, height: 940 }, [
     sprite('panel', 'texture/ui/panel', 620, 780, { y: 60 }, true),
     ribbon('解鎖遊戲', 500, { y: 440 }),

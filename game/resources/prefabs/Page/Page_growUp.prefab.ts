@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_growUp';
 import { adBadge, backdrop, button, frame, handler, rays, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The entry page: the plaque of the entry's collection, the entry's figure on rays inside its
@@ -35,8 +36,10 @@ export default prefab('prefabs/Page/Page_growUp', node(PAGE, { width: 720, heigh
       }),
     ]),
   ]),
-  node('BannerAD', { y: -580, width: 720, height: 120 }),
-], [
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_growUp', 5, { top: 0 }),], [
   comp('BlockInputEvents'),
   comp(PAGE, {
     animIn: 1,

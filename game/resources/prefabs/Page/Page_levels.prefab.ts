@@ -3,6 +3,7 @@ import '../../../framwork/customPlugIn/FillWholeArea';
 import '../../../framwork/customPlugIn/PageList';
 import '../../../script/Page/Page_levels';
 import { adBadge, button, frame, handler, ribbon, sprite, text } from './startupParts';
+import { bannerNode } from '../../../script/Utils/adNodes';
 
 /*
  * The level select page, over the whole screen: the sky background, the "關卡選擇" ribbon and
@@ -33,6 +34,8 @@ export default prefab('prefabs/Page/Page_levels', node(PAGE, { width: 720, heigh
     comp('Sprite', { spriteFrame: frame('texture/lobby/levels_bg'), sizeMode: 0 }),
     comp('FillWholeArea', { targetIsScreen: true }),
   ]),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
   node('main', { width: 720, height: 1280 }, [
     ribbon('關卡選擇', 500, { y: 548 }),
     text('gameName', '', { y: 452, size: 44, color: '#ffffff', outline: 4, outlineColor: '#3b2a86' }),

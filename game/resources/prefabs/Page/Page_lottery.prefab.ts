@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_lottery';
 import { adBadge, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The prize wheel. Top: the title ribbon. Middle: a frame of bulbs around the turning plate,
@@ -23,6 +24,10 @@ const onClick = (method: string) => [handler('Page_lottery', method)];
 
 export default prefab('prefabs/Page/Page_lottery', node('Page_lottery', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_lottery', 5, { top: 0 }),
   node('top', { y: 505, width: 560, height: 130 }, [ribbon('幸運轉盤', 540)]),
   node('content', { y: 60, width: 620, height: 640 }, [
     rays(640, { y: 10 }, 190),

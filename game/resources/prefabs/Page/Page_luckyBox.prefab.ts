@@ -3,6 +3,7 @@ import '../../../framwork/customPlugIn/BannerAD';
 import '../../../script/Page/Page_luckyBox';
 import boxSkeleton from '../../anim/dh_box_ske.json';
 import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, text } from './startupParts';
+import { customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The lucky box. Top: the title ribbon. Middle: the box (an armature over three bones: the
@@ -30,8 +31,11 @@ const adFace = button('btn_ad', {
 
 export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_luckyBox', 5, { top: 0 }),
   // The bottom of the screen asks for the host's banner while the page is open.
-  node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
+  // The banner lifts the bottom controls above itself, "不 了" included.
+  node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD', { widgets: [compRef('bottom', 'Widget')] })]),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('幸運寶箱', 500)]),
   node('content', { y: 90, width: 620, height: 560 }, [
     rays(600, { y: 30 }),
@@ -57,7 +61,7 @@ export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, hei
       plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, onClick: onClick('get') }),
     }),
     button('btn_back', { y: -168, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('back'), components: [comp('DelayShow', { time: 1.5 })] }),
-  ]),
+  ], [comp('Widget', { isAlignBottom: true, bottom: 80 })]),
 ], [
   comp('BlockInputEvents'),
   comp(PAGE, {

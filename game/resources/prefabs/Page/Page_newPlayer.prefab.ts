@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_newPlayer';
 import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The new-player gift. Top: the title ribbon. Middle: the gift box in a glow and the energy it
@@ -12,6 +13,10 @@ const TOGGLE = 'bottom/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_newPlayer', 5, { top: 0 }),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('新手禮包', 520)]),
   node('content', { y: 90, width: 620, height: 560 }, [
     rays(600, { y: 40 }),

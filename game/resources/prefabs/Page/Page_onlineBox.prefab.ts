@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_onlineBox';
 import { adBadge, backdrop, button, closeButton, handler, rays, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The online chest page, gathering in: the ribbon drops from the top (with the close button),
@@ -12,6 +13,10 @@ const onClick = (method: string) => [handler(PAGE, method)];
 
 export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_onlineBox', 5, { top: 0 }),
   node('top', { y: 470, width: 600, height: 130 }, [
     ribbon('在線寶箱', 520),
     closeButton('btn_close', onClick('close'), { x: 262, y: 62 }),

@@ -1,6 +1,7 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_receiveAward';
 import { BROWN, adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The award display. Top: the ribbon. Middle: a glow behind a row of award cards that scrolls
@@ -19,6 +20,10 @@ const card = (name: string, inner: ReturnType<typeof node>[]) =>
 
 export default prefab('prefabs/Page/Page_receiveAward', node('Page_receiveAward', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_receiveAward', 5, { top: 0 }),
   node('top', { y: 330, width: 560, height: 130 }, [ribbon('恭喜獲得', 520)]),
   node('content', { y: 40, width: 720, height: 360 }, [
     rays(560),

@@ -2,6 +2,7 @@ import { assetRef, comp, compRef, node, nodeRef, prefab, type NodeSpec } from '@
 import '../../../framwork/customPlugIn/AdPlatform';
 import '../../../script/Page/Page_signIn';
 import { BROWN, adBadge, adToggle, backdrop, button, closeButton, handler, ribbon, sprite, text } from './startupParts';
+import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
  * The seven-day sign-in board on one panel: days one to four in the first row, five and six
@@ -44,6 +45,10 @@ const TOGGLE = 'main/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_signIn', node('Page_signIn', { width: 720, height: 1280 }, [
   backdrop(),
+  // The bottom of the screen asks for the host's banner while the page is open.
+  bannerNode(),
+  // A row of custom-ad cells along the top edge.
+  customRowNode('customAd', 'Page_signIn', 5, { top: 0 }),
   node('main', { y: 10, width: 660, height: 800 }, [
     sprite('panel', 'texture/ui/panel', 660, 800, {}, true),
     ribbon('每日簽到', 520, { y: 388 }),

@@ -6,6 +6,7 @@
  */
 import '../../../framwork/customPlugIn/BannerAD';
 import { comp, compRef, node, nodeRef, type NodeSpec } from '@engine';
+import { customRowNode } from '../../../script/Utils/adNodes';
 import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
 
 const TOGGLE = 'main/InductivityAdBtn';
@@ -26,6 +27,8 @@ export function offerPage(page: string, title: string, icon: string): NodeSpec {
     backdrop(),
     // The bottom of the screen asks for the host's banner while the page is open.
     node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
+    // A row of custom-ad cells along the top edge.
+    customRowNode('customAd', page as 'Page_getKeys' | 'Page_getEnergy', 5, { top: 0 }),
     node('main', { y: 10, width: 600, height: 880 }, [
       sprite('panel', 'texture/ui/panel', 600, 680, { y: 60 }, true),
       ribbon(title, 460, { y: 390 }),
