@@ -8,5 +8,5 @@ export { defineBundle } from './defineBundle';
 export type { BundleSources } from './defineBundle';
 export { AssetManager, assetManager } from './AssetManager';
 export type { BundleLoader, BundleCallback } from './AssetManager';
-export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration } from './fileLoader';
+export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration, readMp3Duration, readAudioDuration } from './fileLoader';
 export type { AssetFileLoader, LoadedImage, LoadedAudio } from './fileLoader';
