@@ -10,3 +10,4 @@ export { AssetManager, assetManager } from './AssetManager';
 export type { BundleLoader, BundleCallback } from './AssetManager';
 export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration, readMp3Duration, readAudioDuration } from './fileLoader';
 export type { AssetFileLoader, LoadedImage, LoadedAudio } from './fileLoader';
+export { MiniGameFileLoader, packagePath } from './miniGameFileLoader';
