@@ -11,3 +11,5 @@ export type { BundleLoader, BundleCallback } from './AssetManager';
 export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration, readMp3Duration, readAudioDuration } from './fileLoader';
 export type { AssetFileLoader, LoadedImage, LoadedAudio } from './fileLoader';
 export { MiniGameFileLoader, packagePath } from './miniGameFileLoader';
+export { subpackageBundleLoader, setPackageRequire } from './subpackageLoader';
+export type { PackageRequire, SubpackageLoaderOptions } from './subpackageLoader';
