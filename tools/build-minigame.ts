@@ -9,11 +9,13 @@
  * limit, naming the largest files, and prints the sizes at the end.
  */
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { alias } from './aliases';
 import { repoPath } from './lib/files';
 import { packageAssets, swapModule } from './minigame/packageAssets';
+import { QUANTIZE_VERSION, quantizePng } from './minigame/quantizePng';
 import { checkPackageLimits, formatPackageSizes, listPackageFiles, measurePackage } from './minigame/packageSize';
 
 export type PackageHost = 'wechat' | 'douyin';
@@ -99,11 +101,24 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
     },
   });
 
+  const roots = SUBPACKAGES.map((n) => `${n}/`);
+  let slimmed = 0;
+  let saved = 0;
   for (const [path, abs] of assets.files) {
     const to = join(outDir, path);
     mkdirSync(dirname(to), { recursive: true });
-    copyFileSync(abs, to);
+    // Only the hub's own art is slimmed: the mini-games' pictures are puzzles, where every
+    // pixel may be the odd one, so subpackage files ship exactly as made.
+    const inMain = !roots.some((r) => path.startsWith(r));
+    const png = inMain && path.endsWith('.png') ? readFileSync(abs) : null;
+    const slim = png && png.length >= SLIM_PNG_FROM ? await slimPng(png) : null;
+    if (slim) {
+      writeFileSync(to, slim);
+      slimmed++;
+      saved += png!.length - slim.length;
+    } else copyFileSync(abs, to);
   }
+  if (slimmed) log(`  ${slimmed} main-package pictures reduced to 256-colour palettes (${(saved / 1024 / 1024).toFixed(2)} MB saved)`);
   const forbidden = findDynamicImports(outDir);
   if (forbidden.length) throw new Error(`build-minigame: dynamic import() left in ${forbidden.join(', ')}; the hosts cannot run it`);
 
@@ -120,13 +135,29 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
   });
 
   const files = listPackageFiles(outDir);
-  const roots = SUBPACKAGES.map((n) => `${n}/`);
   const sizes = measurePackage(files, roots);
   log(`${opts.host} package${opts.test ? ' (test, with hook)' : ''} in ${outDir}:`);
   for (const line of formatPackageSizes(sizes)) log(line);
   const errors = checkPackageLimits(files, roots);
   if (errors.length) throw new Error(`build-minigame: ${errors.join('; ')}`);
   return { outDir, sizes };
+}
+
+/** Main-package pictures from this size on go through the palette reduction. */
+const SLIM_PNG_FROM = 16 * 1024;
+const SLIM_CACHE = repoPath('node_modules/.cache/minigame-png');
+
+/** The palette version of a picture (cached by content, the reduction takes a while), or null when it would not be smaller. */
+async function slimPng(png: Buffer): Promise<Uint8Array | null> {
+  const cached = join(SLIM_CACHE, `${QUANTIZE_VERSION}-${createHash('sha256').update(png).digest('hex')}.png`);
+  if (existsSync(cached)) {
+    const b = readFileSync(cached);
+    return b.length ? b : null;
+  }
+  const out = await quantizePng(png);
+  mkdirSync(SLIM_CACHE, { recursive: true });
+  writeFileSync(cached, out ?? new Uint8Array(0));
+  return out;
 }
 
 function writeJson(file: string, value: unknown): void {
