@@ -4,4 +4,5 @@ export * from './Canvas2DContext';
 export * from './ImageCache';
 export * from './CanvasRenderer';
 export * from './canvasTextMeasurer';
+export * from './canvasFactory';
 export * from './viewFrame';

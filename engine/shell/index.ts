@@ -4,3 +4,6 @@ export { installTestHook } from './testHook';
 export type { GameTestHook, TestNodeInfo } from './testHook';
 export { fitCanvasToWindow } from './windowFit';
 export type { WindowFit, WindowFitOptions } from './windowFit';
+export { MiniGameShell } from './MiniGameShell';
+export type { MiniGameShellOptions } from './MiniGameShell';
+export type { TestHookShell } from './testHook';

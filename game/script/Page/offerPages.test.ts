@@ -151,10 +151,10 @@ describe('Page_luckyBox', () => {
     expect(kit.h.find('Page_luckyBox/content/box').getComponent('ArmatureDisplay')).toMatchObject({ animationName: 'box_2' });
     await kit.run(1000);
     expect(kit.page('Page_luckyBox')).toBeNull();
-    // The award page's prefab load may take longer than that on a busy machine: wait for it, bounded.
-    for (let i = 0; i < 240 && !kit.page('Page_receiveAward'); i++) await kit.h.settle(1);
-    const award = kit.page('Page_receiveAward')!;
-    expect(kit.h.visibleTexts(award)).toContain(`x${n}`);
+    // The award page's prefab is read from disk: on a busy machine it may arrive late in that second.
+    const shown = () => kit.page('Page_receiveAward');
+    await kit.h.until(() => !!shown() && kit.h.visibleTexts(shown()!).includes(`x${n}`), 'the award page showing the count');
+    const award = shown()!;
     expect(popped).toBe(0);
     kit.h.tap('Page_receiveAward/bottom/btn');
     await kit.run(600);
