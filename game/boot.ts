@@ -1,7 +1,8 @@
 /**
  * Start-up, in one place and in this order:
  *   1. the host option enumerations on the Douyin / WeChat host objects;
- *   2. the resources and main bundles (always there), the facade's bundle registered;
+ *   2. the resources and main bundles (always there), the facade's and the mini-games' bundles
+ *      registered (bundleLoaders.ts: chunks in the browser, subpackages in a mini-game package);
  *   3. the `app` facade, published as the global `app`; it starts loading "appAssetManager";
  *   4. the ad service: its module picked the backend from the host flags when it was evaluated
  *      (pages and scenes import it statically, so that happens before `boot()`; the flags need no
@@ -15,9 +16,10 @@
  */
 import { assetManager, error, installHostLifecycle } from '@engine';
 import { AdMgr } from './framwork/AD/AdMgr';
-import { APP_BUNDLE, type _app, app, createApp } from './framwork/app';
+import { type _app, app, createApp } from './framwork/app';
 import { appConfig } from './framwork/AppConfig';
 import { NativeBridge } from './framwork/NativeBridge';
+import { registerBundleLoaders } from './bundleLoaders';
 import { installHostOptionEnums } from './framwork/Utils/ttOptionEnum';
 import resourcesBundle from './resources/bundle';
 import mainBundle from './scene/bundle';
@@ -35,10 +37,7 @@ async function start(): Promise<_app> {
   installHostOptionEnums();
   assetManager.addBundle(resourcesBundle);
   assetManager.addBundle(mainBundle);
-  assetManager.registerBundle(APP_BUNDLE, () => import('./appAssetManager/bundle'));
-  assetManager.registerBundle('G_PEXO', () => import('./G_PEXO/bundle'));
-  assetManager.registerBundle('G_SERO', () => import('./G_SERO/bundle'));
-  assetManager.registerBundle('G_KIVAN', () => import('./G_KIVAN/bundle'));
+  registerBundleLoaders(assetManager);
   createApp();
   appConfig.setUserIdSource(() => NativeBridge.getUserID());
   if (!AdMgr) error('boot() no ad service: rewarded requests will not be answered');

@@ -74,6 +74,62 @@ export function readWavDuration(b: Uint8Array): number | null {
   return null;
 }
 
+const MP3_RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const MP3_KBPS_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const MP3_KBPS_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+
+interface Mp3Frame { bytes: number; samples: number; rate: number; sideInfo: number }
+
+function mp3Frame(b: Uint8Array, i: number): Mp3Frame | null {
+  if (i + 4 > b.length || b[i] !== 0xff || (b[i + 1]! & 0xe0) !== 0xe0) return null;
+  const version = (b[i + 1]! >> 3) & 3; // 3 MPEG-1, 2 MPEG-2, 0 MPEG-2.5
+  const layer = (b[i + 1]! >> 1) & 3; // 1 = Layer III
+  const kbpsIndex = b[i + 2]! >> 4;
+  const rateIndex = (b[i + 2]! >> 2) & 3;
+  const rate = MP3_RATES[version]?.[rateIndex];
+  if (layer !== 1 || !rate || kbpsIndex === 0 || kbpsIndex === 15) return null;
+  const v1 = version === 3;
+  const kbps = (v1 ? MP3_KBPS_V1 : MP3_KBPS_V2)[kbpsIndex]!;
+  const padding = (b[i + 2]! >> 1) & 1;
+  const mono = b[i + 3]! >> 6 === 3;
+  return {
+    bytes: Math.floor(((v1 ? 144 : 72) * kbps * 1000) / rate) + padding,
+    samples: v1 ? 1152 : 576,
+    rate,
+    sideInfo: v1 ? (mono ? 17 : 32) : mono ? 9 : 17,
+  };
+}
+
+/**
+ * Seconds of an MPEG Layer III file: from the frame count of its Xing/Info header when it has
+ * one, else by walking its frames. Null when the bytes hold no MP3 frame.
+ */
+export function readMp3Duration(b: Uint8Array): number | null {
+  let i = 0;
+  // An ID3v2 tag first: 10-byte header whose size is four 7-bit bytes.
+  if (b.length >= 10 && b[0] === 0x49 && b[1] === 0x44 && b[2] === 0x33) {
+    i = 10 + ((b[6]! & 0x7f) << 21) + ((b[7]! & 0x7f) << 14) + ((b[8]! & 0x7f) << 7) + (b[9]! & 0x7f);
+  }
+  const first = mp3Frame(b, i);
+  if (!first) return null;
+  const tagAt = i + 4 + first.sideInfo;
+  const tag = tagAt + 12 <= b.length ? String.fromCharCode(b[tagAt]!, b[tagAt + 1]!, b[tagAt + 2]!, b[tagAt + 3]!) : '';
+  if ((tag === 'Xing' || tag === 'Info') && (b[tagAt + 7]! & 1) === 1) {
+    return (u32be(b, tagAt + 8) * first.samples) / first.rate;
+  }
+  let samples = 0;
+  for (let f: Mp3Frame | null = first; f; f = mp3Frame(b, i)) {
+    samples += f.samples;
+    i += f.bytes;
+  }
+  return samples / first.rate;
+}
+
+/** Seconds of a WAV or MP3 file; null when it is neither. */
+export function readAudioDuration(b: Uint8Array): number | null {
+  return readWavDuration(b) ?? readMp3Duration(b);
+}
+
 // ---------- browser ----------
 
 async function fetchOk(url: string): Promise<Response> {
@@ -130,7 +186,7 @@ function builtin<T>(id: string): T {
  * Reads files from disk. A URL is what Vite gives a `?url` import: a path from the project
  * root ("/game/resources/texture/a.png"), "/@fs/<absolute path>" for files outside the root,
  * a file:// URL, a data: URL, or an absolute file path. Images and audio are only measured
- * (PNG/JPEG size, WAV duration); their native object is null.
+ * (PNG/JPEG size, WAV or MP3 duration); their native object is null.
  */
 export class HeadlessFileLoader implements AssetFileLoader {
   readonly root: string;
@@ -187,7 +243,7 @@ export class HeadlessFileLoader implements AssetFileLoader {
 
   async loadAudio(url: string): Promise<LoadedAudio> {
     const bytes = await this.readBytes(url);
-    return { duration: readWavDuration(bytes) ?? 0, native: null };
+    return { duration: readAudioDuration(bytes) ?? 0, native: null };
   }
 }
 

@@ -43,3 +43,16 @@ export interface AudioBackend {
   /** Called once per engine frame with dt in seconds (backends that keep their own time ignore it). */
   update?(dt: number): void;
 }
+
+/** The address to play: `_native` when the loader left a URL there, else `nativeUrl`. */
+export function audioClipSource(clip: AudioClip): string {
+  if (typeof clip._native === 'string' && clip._native) return clip._native;
+  return clip.nativeUrl || '';
+}
+
+/** A sound that could not even start (no source); reports its error and does nothing. */
+export const deadSound: AudioBackendSound = {
+  pause() {}, resume() {}, stop() {}, setVolume() {}, setLoop() {},
+  getCurrentTime: () => 0,
+  getDuration: () => 0,
+};

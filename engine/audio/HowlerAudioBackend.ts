@@ -1,12 +1,6 @@
 import { Howl } from 'howler';
 import type { AudioClip } from '../assets/assetTypes';
-import type { AudioBackend, AudioBackendSound, AudioSoundListener } from './AudioBackend';
-
-/** The address to play: `_native` when the loader left a URL there, else `nativeUrl`. */
-export function audioClipSource(clip: AudioClip): string {
-  if (typeof clip._native === 'string' && clip._native) return clip._native;
-  return clip.nativeUrl || '';
-}
+import { audioClipSource, deadSound, type AudioBackend, type AudioBackendSound, type AudioSoundListener } from './AudioBackend';
 
 class HowlerSound implements AudioBackendSound {
   ready = false;
@@ -34,13 +28,6 @@ class HowlerSound implements AudioBackendSound {
     return Number.isFinite(d) && d > 0 ? d : 0;
   }
 }
-
-/** A sound that could not even start (no source); reports its error and does nothing. */
-const deadSound: AudioBackendSound = {
-  pause() {}, resume() {}, stop() {}, setVolume() {}, setLoop() {},
-  getCurrentTime: () => 0,
-  getDuration: () => 0,
-};
 
 /**
  * Browser playback over howler (Web Audio). One Howl per source address, one howler sound

@@ -1,5 +1,6 @@
-export { AudioState } from './AudioBackend';
+export { AudioState, audioClipSource } from './AudioBackend';
 export type { AudioBackend, AudioBackendSound, AudioSoundListener } from './AudioBackend';
 export { HeadlessAudioBackend, HeadlessSound } from './HeadlessAudioBackend';
-export { HowlerAudioBackend, audioClipSource } from './HowlerAudioBackend';
+export { HowlerAudioBackend } from './HowlerAudioBackend';
+export { InnerAudioBackend } from './InnerAudioBackend';
 export { AudioEngine, audioEngine } from './AudioEngine';

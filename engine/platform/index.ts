@@ -8,3 +8,7 @@ export type { HttpRequest, HttpExchange, HttpTransport } from './http';
 export { View, view } from './view';
 export type { SafeAreaInsets } from './view';
 export { installHostLifecycle } from './hostLifecycle';
+export { MiniGameKeyValueStore } from './miniGameStorage';
+export { miniGameHttpTransport } from './miniGameHttp';
+export { readWindowInfo } from './miniGameApi';
+export type * from './miniGameApi';

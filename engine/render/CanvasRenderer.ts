@@ -4,6 +4,7 @@ import type { Scene } from '../core/Scene';
 import type { SceneRenderer } from '../core/Director';
 import { error } from '../core/log';
 import { Canvas2DContext } from './Canvas2DContext';
+import { createOffscreenCanvas } from './canvasFactory';
 import { ImageCache } from './ImageCache';
 import { isClipProvider, isRenderable, type ClipProvider } from './RenderContext';
 
@@ -36,10 +37,8 @@ export class CanvasRenderer implements SceneRenderer {
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     const make = (w: number, h: number) => {
-      if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(Math.max(1, w), Math.max(1, h));
-      const c = document.createElement('canvas');
-      c.width = Math.max(1, w);
-      c.height = Math.max(1, h);
+      const c = createOffscreenCanvas(w, h);
+      if (!c) throw new Error('CanvasRenderer: this host makes no off-screen canvas');
       return c;
     };
     this.rc = new Canvas2DContext(ctx, new ImageCache(make));

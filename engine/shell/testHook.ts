@@ -1,10 +1,14 @@
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { isClipProvider } from '../render/RenderContext';
-import type { BrowserShell } from './BrowserShell';
+
+/** What a shell lends the hook: where a design point shows (page CSS pixels, or window units on a mini-game host). */
+export interface TestHookShell {
+  designToPage(x: number, y: number): { x: number; y: number };
+}
 
 export interface TestNodeInfo {
-  /** Page CSS pixels. */
+  /** Page CSS pixels (window units on a mini-game host). */
   rect: { x: number; y: number; width: number; height: number };
   visible: boolean;
   text: string | null;
@@ -44,10 +48,11 @@ function labelText(n: Node): string | null {
 }
 
 /**
- * window.__gameTest: lets a browser test find things the way a person does (scene name,
- * where a node is on the page, whether it shows, its text) and then tap there for real.
+ * `__gameTest` on the global object (the page's window; the package's global on a mini-game
+ * host): lets a test find things the way a person does (scene name, where a node is on the
+ * screen, whether it shows, its text) and then tap there for real.
  */
-export function installTestHook(shell: BrowserShell): () => void {
+export function installTestHook(shell: TestHookShell): () => void {
   const toPage = (x: number, y: number) => {
     const p = shell.designToPage(x, y);
     return { x: p.x, y: p.y };
@@ -87,8 +92,9 @@ export function installTestHook(shell: BrowserShell): () => void {
       return out;
     },
   };
-  (window as unknown as { __gameTest?: GameTestHook }).__gameTest = hook;
+  const target = globalThis as { __gameTest?: GameTestHook };
+  target.__gameTest = hook;
   return () => {
-    delete (window as unknown as { __gameTest?: GameTestHook }).__gameTest;
+    if (target.__gameTest === hook) delete target.__gameTest;
   };
 }

@@ -1,11 +1,14 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readMp3Duration } from '../../engine/assets/fileLoader';
 import { repoPath } from '../lib/files';
 import { decodeWav } from '../lib/wav';
-import { SOUND_PATHS, SOUND_RATE, buildSounds, type SoundName } from './sounds';
+import { SOUND_LOCK_PATH, SOUND_PATHS, SOUND_RATE, renderSoundWavs, sha256, type SoundLockEntry, type SoundName } from './sounds';
 
-const file = (name: SoundName) => repoPath(`game/resources/${SOUND_PATHS[name]}.wav`);
-const read = (name: SoundName) => decodeWav(readFileSync(file(name)));
+const wavs = renderSoundWavs();
+const file = (name: SoundName) => repoPath(`game/resources/${SOUND_PATHS[name]}.mp3`);
+const read = (name: SoundName) => decodeWav(wavs[name]);
+const names = Object.keys(SOUND_PATHS) as SoundName[];
 
 describe('shipped sounds', () => {
   it.each<[SoundName, number, number]>([
@@ -44,12 +47,25 @@ describe('shipped sounds', () => {
     const steps = Array.from({ length: s.length - 1 }, (_, i) => Math.abs(s[i + 1]! - s[i]!)).sort((a, b) => a - b);
     const typical = steps[Math.floor(steps.length * 0.5)]!;
     expect(Math.abs(first - last)).toBeLessThanOrEqual(typical);
-    expect(statSync(file('bgm')).size).toBeLessThan(1.8 * 1024 * 1024);
+    expect(statSync(file('bgm')).size).toBeLessThan(400 * 1024);
   });
 
-  it('the committed files are exactly what the seeded generator renders', () => {
-    for (const out of buildSounds()) {
-      expect(Buffer.from(out.bytes).equals(readFileSync(repoPath(out.path))), out.path).toBe(true);
+  it('the shipped MP3s were encoded from what the seeded generator renders now', () => {
+    const lock = JSON.parse(readFileSync(repoPath(SOUND_LOCK_PATH), 'utf8')) as Record<string, SoundLockEntry>;
+    expect(Object.keys(lock).sort()).toEqual([...names].sort());
+    for (const name of names) {
+      expect(sha256(wavs[name]), `${name}: rendering changed, run npx tsx tools/gen/sounds.ts`).toBe(lock[name]!.wav);
+      expect(sha256(readFileSync(file(name))), `${name}.mp3 is not the encoded file`).toBe(lock[name]!.mp3);
+    }
+  });
+
+  it('each MP3 lasts as long as its rendering (plus at most the encoder\'s lead-in and padding) and no WAV ships', () => {
+    for (const name of names) {
+      const rendered = read(name).samples.length / SOUND_RATE;
+      const seconds = readMp3Duration(new Uint8Array(readFileSync(file(name))))!;
+      expect(seconds, name).toBeGreaterThanOrEqual(rendered);
+      expect(seconds - rendered, name).toBeLessThan(0.1);
+      expect(existsSync(file(name).replace(/\.mp3$/, '.wav')), name).toBe(false);
     }
   });
 });

@@ -1,7 +1,11 @@
 /**
  * The game's five sounds: button click, right tap, wrong tap, won level and the looping
- * background music. Run: npx tsx tools/gen/sounds.ts
+ * background music, rendered from a fixed seed and shipped as MP3 (encoded with Debian's
+ * `lame`; tests check the files against tools/gen/sounds.lock.json, so they need no encoder).
+ * Run: npx tsx tools/gen/sounds.ts
  */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { isMainModule, writeOutputs, type OutputFile } from '../lib/files';
 import { Rng, hashSeed } from '../lib/rng';
 import {
@@ -260,13 +264,58 @@ export const SOUND_RENDERERS: Record<SoundName, (rng: Rng) => Float32Array> = {
   gameSucceed: renderWin,
 };
 
-/** Every sound as a WAV file under game/resources/<asset path>.wav. */
-export function buildSounds(seed = SOUND_SEED): OutputFile[] {
-  return (Object.keys(SOUND_PATHS) as SoundName[]).map((name) => {
+/** Every sound rendered as 16-bit mono WAV bytes, by name (what the MP3s are encoded from). */
+export function renderSoundWavs(seed = SOUND_SEED): Record<SoundName, Uint8Array> {
+  const out = {} as Record<SoundName, Uint8Array>;
+  for (const name of Object.keys(SOUND_PATHS) as SoundName[]) {
     const rng = new Rng(seed ^ hashSeed(name));
-    const samples = SOUND_RENDERERS[name](rng);
-    return { path: `game/resources/${SOUND_PATHS[name]}.wav`, bytes: encodeWav(samples, RATE) };
-  });
+    out[name] = encodeWav(SOUND_RENDERERS[name](rng), RATE);
+  }
+  return out;
+}
+
+/**
+ * MP3 settings: constant 48 kb/s mono at the render rate (MPEG-2 Layer III), which every
+ * host and browser plays; constant rate keeps the files' lengths and durations predictable.
+ */
+export const MP3_ARGS = ['--quiet', '--nohist', '-m', 'm', '--cbr', '-b', '48', '-q', '2'];
+
+/** Where the encoder's inputs and outputs are fingerprinted, so tests check the shipped files without the encoder. */
+export const SOUND_LOCK_PATH = 'tools/gen/sounds.lock.json';
+
+export interface SoundLockEntry {
+  /** SHA-256 of the rendered WAV the MP3 was encoded from. */
+  wav: string;
+  /** SHA-256 of the MP3. */
+  mp3: string;
+}
+
+export function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+/** Encodes WAV bytes with Debian's `lame` (needed only when the sounds are regenerated). */
+export function encodeMp3(wav: Uint8Array): Uint8Array {
+  const r = spawnSync('lame', [...MP3_ARGS, '-', '-'], { input: wav, maxBuffer: 64 * 1024 * 1024 });
+  if (r.error || r.status !== 0) {
+    const why = r.error ? r.error.message : String(r.stderr);
+    throw new Error(`sounds: the MP3 encoder "lame" failed (apt-get install lame): ${why}`);
+  }
+  return new Uint8Array(r.stdout);
+}
+
+/** Every sound as an MP3 under game/resources/<asset path>.mp3, plus the fingerprint file. */
+export function buildSounds(seed = SOUND_SEED): OutputFile[] {
+  const wavs = renderSoundWavs(seed);
+  const lock: Record<string, SoundLockEntry> = {};
+  const files: OutputFile[] = [];
+  for (const name of Object.keys(SOUND_PATHS) as SoundName[]) {
+    const mp3 = encodeMp3(wavs[name]);
+    lock[name] = { wav: sha256(wavs[name]), mp3: sha256(mp3) };
+    files.push({ path: `game/resources/${SOUND_PATHS[name]}.mp3`, bytes: mp3 });
+  }
+  files.push({ path: SOUND_LOCK_PATH, bytes: new TextEncoder().encode(`${JSON.stringify(lock, null, 2)}\n`) });
+  return files;
 }
 
 if (isMainModule(import.meta.url)) {

@@ -10,6 +10,7 @@ import {
   type Sprite,
   SpriteFrame,
   Tween,
+  createOffscreenCanvas,
   director,
   error,
   instantiate,
@@ -243,7 +244,7 @@ export class UIUtil {
     const w = Math.floor(node.width);
     const h = Math.floor(node.height);
     if (w <= 0 || h <= 0) return null;
-    const canvas = makeCanvas(w, h);
+    const canvas = createOffscreenCanvas(w, h);
     if (!canvas) {
       warn('UIUtil::getPixelsData() no canvas to draw into here; returns null');
       return null;
@@ -322,17 +323,6 @@ function findDepthFirst(parent: Node, name: string): Node | null {
     if (child.name === name) return child;
     const below = findDepthFirst(child, name);
     if (below) return below;
-  }
-  return null;
-}
-
-function makeCanvas(w: number, h: number): OffscreenCanvas | HTMLCanvasElement | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
-  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    return c;
   }
   return null;
 }

@@ -1,0 +1,169 @@
+import { director, game } from '../core/Director';
+import { markRenderDirty } from '../core/renderDirty';
+import { error } from '../core/log';
+import { Vec2 } from '../core/math';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { createOffscreenCanvas, setCanvasFactory, type OffscreenSurface } from '../render/canvasFactory';
+import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
+import { setTextMeasurer } from '../render/TextMeasurer';
+import { inputManager } from '../input/InputManager';
+import type { TouchPoint } from '../input/InputManager';
+import { audioEngine } from '../audio/AudioEngine';
+import { InnerAudioBackend } from '../audio/InnerAudioBackend';
+import { MiniGameFileLoader } from '../assets/miniGameFileLoader';
+import { setAssetFileLoader } from '../assets/fileLoader';
+import { view } from '../platform/view';
+import { installHostLifecycle } from '../platform/hostLifecycle';
+import { setKeyValueStore } from '../platform/storage';
+import { setHttpTransport } from '../platform/http';
+import { MiniGameKeyValueStore } from '../platform/miniGameStorage';
+import { miniGameHttpTransport } from '../platform/miniGameHttp';
+import { readWindowInfo, type MiniGameApi, type MiniGameCanvas, type MiniGameTouchEvent } from '../platform/miniGameApi';
+
+export interface MiniGameShellOptions {
+  /** The host object: `wx` on WeChat, `tt` on Douyin. */
+  host: MiniGameApi;
+  /** Installs the test hook (test packages only; release packages pass nothing). */
+  testHook?: (shell: MiniGameShell) => () => void;
+}
+
+type TouchKind = 'Start' | 'Move' | 'End' | 'Cancel';
+
+/**
+ * Runs the engine on a mini-game host, where there is no page: the screen canvas and the
+ * off-screen ones come from `createCanvas()`, touches from the host's touch callbacks, storage,
+ * requests, package files, pictures and sound from the host's own calls, show/hide from
+ * `onShow`/`onHide`, frames from the global requestAnimationFrame.
+ *
+ * Units: the view's frame is the window (`windowWidth × windowHeight`, the units of touches and
+ * of everything handed back to the host); the canvas backing store is the window times the
+ * pixel ratio, and the renderer draws the view's viewport scaled by that ratio.
+ */
+export class MiniGameShell {
+  readonly host: MiniGameApi;
+  readonly canvas: MiniGameCanvas;
+  readonly renderer: CanvasRenderer;
+  private _pixelRatio = 1;
+  private _uninstall: Array<() => void> = [];
+
+  constructor(opts: MiniGameShellOptions) {
+    const host = opts.host;
+    this.host = host;
+    // The host's first canvas is the screen; every later one is off-screen.
+    this.canvas = host.createCanvas();
+    setCanvasFactory((w, h) => {
+      const c = host.createCanvas();
+      c.width = w;
+      c.height = h;
+      return c as unknown as OffscreenSurface;
+    });
+    setKeyValueStore(new MiniGameKeyValueStore(host));
+    setHttpTransport(miniGameHttpTransport(host));
+    setAssetFileLoader(new MiniGameFileLoader(host));
+    audioEngine.setBackend(new InnerAudioBackend(host));
+    const perf = host.getPerformance?.();
+    game.setClock({ now: perf && typeof perf.now === 'function' ? () => perf.now() : () => Date.now() });
+    this._uninstall.push(() => {
+      setCanvasFactory(null);
+      setKeyValueStore(null);
+      setHttpTransport(null);
+      setAssetFileLoader(null);
+      audioEngine.setBackend(null);
+    });
+
+    this.renderer = new CanvasRenderer(this.canvas as unknown as HTMLCanvasElement);
+    this.renderer.clearColor = '#1d1b3a';
+    const measure = createOffscreenCanvas(1, 1)?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (measure) setTextMeasurer(createCanvasTextMeasurer(measure));
+    director.setRenderer(this.renderer);
+    this._fit();
+    this._listen();
+    this._uninstall.push(installHostLifecycle());
+    view.on('resize', this._onViewResize);
+    if (opts.testHook) this._uninstall.push(opts.testHook(this));
+    game.run();
+  }
+
+  /** Device pixels per window unit in use. */
+  get pixelRatio(): number { return this._pixelRatio; }
+
+  /** Design (scene) point → window units (top-left origin, y down), the units of touches. */
+  designToPage(x: number, y: number): Vec2 {
+    const v = view.getViewportRect();
+    const s = view.getScaleX();
+    return new Vec2(v.x + x * s, v.y + v.height - y * s);
+  }
+
+  /** Window units → design (scene) point. */
+  pageToDesign(x: number, y: number): Vec2 {
+    return view.frameToDesign(x, y);
+  }
+
+  destroy(): void {
+    game.stop();
+    view.off('resize', this._onViewResize);
+    for (const u of this._uninstall.splice(0).reverse()) u();
+    director.setRenderer(null);
+  }
+
+  private _fit(): void {
+    const info = readWindowInfo(this.host);
+    const w = info.windowWidth;
+    const h = info.windowHeight;
+    const pr = info.pixelRatio ?? 1;
+    this._pixelRatio = pr;
+    this.canvas.width = Math.max(1, Math.round(w * pr));
+    this.canvas.height = Math.max(1, Math.round(h * pr));
+    view.setDevicePixelRatio(pr);
+    view.setFrameSize(w, h);
+    const sa = info.safeArea;
+    if (sa) {
+      const edge = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+      view.setSafeAreaInsets({ top: edge(sa.top), bottom: edge(h - sa.bottom), left: edge(sa.left), right: edge(w - sa.right) });
+    }
+    this._applyViewport();
+  }
+
+  private _onViewResize = (): void => this._applyViewport();
+
+  private _applyViewport(): void {
+    const v = view.getViewportRect();
+    const pr = this._pixelRatio;
+    const s = view.getScaleX() * pr;
+    this.renderer.setViewport({
+      width: this.canvas.width,
+      height: this.canvas.height,
+      scaleX: s,
+      scaleY: s,
+      offsetX: v.x * pr,
+      offsetY: this.canvas.height - (v.y + v.height) * pr,
+    });
+    markRenderDirty();
+  }
+
+  private _listen(): void {
+    const host = this.host;
+    const points = (e: MiniGameTouchEvent): TouchPoint[] =>
+      (e?.changedTouches ?? []).map((t) => {
+        const p = this.pageToDesign(Number(t.clientX), Number(t.clientY));
+        return { id: Number(t.identifier), x: p.x, y: p.y };
+      });
+    const route: Record<TouchKind, (list: TouchPoint[]) => void> = {
+      Start: (l) => inputManager.touchStart(l),
+      Move: (l) => inputManager.touchMove(l),
+      End: (l) => inputManager.touchEnd(l),
+      Cancel: (l) => inputManager.touchCancel(l),
+    };
+    for (const kind of Object.keys(route) as TouchKind[]) {
+      const fn = (e: MiniGameTouchEvent) => {
+        try {
+          route[kind](points(e));
+        } catch (err) {
+          error(`MiniGameShell::onTouch${kind}() handler failed:`, err);
+        }
+      };
+      host[`onTouch${kind}`](fn);
+      this._uninstall.push(() => host[`offTouch${kind}`]?.(fn));
+    }
+  }
+}

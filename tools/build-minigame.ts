@@ -1,0 +1,193 @@
+/**
+ * Builds a mini-game package: `npm run build:wechat` → dist-wechat/, `npm run build:douyin` →
+ * dist-douyin/. `-- --test` builds a test package (with the test hook) and `--out <dir>` writes
+ * it elsewhere:  npm run build:wechat -- --test --out /tmp/pkg-wx
+ *
+ * Layout: game.js (entry) + chunks/ (shared code) + resources/, scene/, appAssetManager/ (the
+ * main package's files), one folder per mini-game bundle (G_PEXO/game.js and its files: a
+ * subpackage), game.json, project.config.json. The build fails when a package passes its weight
+ * limit, naming the largest files, and prints the sizes at the end.
+ */
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { dirname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { alias } from './aliases';
+import { repoPath } from './lib/files';
+import { packageAssets, swapModule } from './minigame/packageAssets';
+import { QUANTIZE_VERSION, quantizePng } from './minigame/quantizePng';
+import { checkPackageLimits, formatPackageSizes, listPackageFiles, measurePackage } from './minigame/packageSize';
+
+export type PackageHost = 'wechat' | 'douyin';
+
+interface HostInfo {
+  /** The host object the package runs over. */
+  global: 'wx' | 'tt';
+  outDir: string;
+  /** Environment variable holding the application id of a deployment. */
+  appIdVar: string;
+}
+
+export const PACKAGE_HOSTS: Record<PackageHost, HostInfo> = {
+  wechat: { global: 'wx', outDir: 'dist-wechat', appIdVar: 'VITE_WX_APPID' },
+  douyin: { global: 'tt', outDir: 'dist-douyin', appIdVar: 'VITE_TT_APPID' },
+};
+
+/** The developer tools open a project without an account under this id. */
+export const DEFAULT_APP_ID = 'touristappid';
+
+export const SUBPACKAGES = ['G_PEXO', 'G_SERO', 'G_KIVAN'] as const;
+
+export interface BuildOptions {
+  host: PackageHost;
+  /** Test package: carries the test hook. */
+  test?: boolean;
+  outDir?: string;
+  /** The build's environment (application id); defaults to process.env. */
+  env?: Record<string, string | undefined>;
+  log?: (line: string) => void;
+}
+
+export interface BuildResult {
+  outDir: string;
+  sizes: ReturnType<typeof measurePackage>;
+}
+
+/** Builds one package; rejects (after printing the sizes) when a weight limit is passed. */
+export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
+  const info = PACKAGE_HOSTS[opts.host];
+  const log = opts.log ?? console.log;
+  const env = opts.env ?? process.env;
+  const outDir = resolve(opts.outDir ?? repoPath(info.outDir));
+  const gameDir = repoPath('game');
+  const assets = packageAssets(gameDir);
+  rmSync(outDir, { recursive: true, force: true });
+
+  const input: Record<string, string> = { game: repoPath('game/minigame.ts') };
+  for (const name of SUBPACKAGES) input[`${name}/game`] = repoPath(`game/${name}/bundle.ts`);
+
+  await build({
+    configFile: false,
+    root: repoPath(''),
+    logLevel: 'warn',
+    mode: opts.test ? 'test' : 'production',
+    resolve: { alias },
+    define: {
+      __TEST_HOOK__: JSON.stringify(!!opts.test),
+      __PACKAGE_HOST__: JSON.stringify(info.global),
+    },
+    plugins: [assets.plugin, swapModule(repoPath('game/bundleLoaders.ts'), repoPath('game/bundleLoaders.package.ts'))],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      modulePreload: false,
+      target: 'es2019',
+      assetsInlineLimit: 0,
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        input,
+        preserveEntrySignatures: 'exports-only',
+        // howler is imported by the browser's audio backend only; it has no business running here.
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]howler[\\/]/.test(id) },
+        output: {
+          format: 'cjs',
+          exports: 'named',
+          entryFileNames: '[name].js',
+          chunkFileNames: 'chunks/[name]-[hash].js',
+        },
+      },
+    },
+  });
+
+  const roots = SUBPACKAGES.map((n) => `${n}/`);
+  let slimmed = 0;
+  let saved = 0;
+  for (const [path, abs] of assets.files) {
+    const to = join(outDir, path);
+    mkdirSync(dirname(to), { recursive: true });
+    // Only the hub's own art is slimmed: the mini-games' pictures are puzzles, where every
+    // pixel may be the odd one, so subpackage files ship exactly as made.
+    const inMain = !roots.some((r) => path.startsWith(r));
+    const png = inMain && path.endsWith('.png') ? readFileSync(abs) : null;
+    const slim = png && png.length >= SLIM_PNG_FROM ? await slimPng(png) : null;
+    if (slim) {
+      writeFileSync(to, slim);
+      slimmed++;
+      saved += png!.length - slim.length;
+    } else copyFileSync(abs, to);
+  }
+  if (slimmed) log(`  ${slimmed} main-package pictures reduced to 256-colour palettes (${(saved / 1024 / 1024).toFixed(2)} MB saved)`);
+  const forbidden = findDynamicImports(outDir);
+  if (forbidden.length) throw new Error(`build-minigame: dynamic import() left in ${forbidden.join(', ')}; the hosts cannot run it`);
+
+  writeJson(join(outDir, 'game.json'), {
+    deviceOrientation: 'portrait',
+    subpackages: SUBPACKAGES.map((name) => ({ name, root: `${name}/` })),
+  });
+  const appId = (env[info.appIdVar] ?? '').trim() || DEFAULT_APP_ID;
+  writeJson(join(outDir, 'project.config.json'), {
+    appid: appId,
+    compileType: 'game',
+    projectname: 'odd-spot-hub',
+    miniprogramRoot: './',
+  });
+
+  const files = listPackageFiles(outDir);
+  const sizes = measurePackage(files, roots);
+  log(`${opts.host} package${opts.test ? ' (test, with hook)' : ''} in ${outDir}:`);
+  for (const line of formatPackageSizes(sizes)) log(line);
+  const errors = checkPackageLimits(files, roots);
+  if (errors.length) throw new Error(`build-minigame: ${errors.join('; ')}`);
+  return { outDir, sizes };
+}
+
+/** Main-package pictures from this size on go through the palette reduction. */
+const SLIM_PNG_FROM = 16 * 1024;
+const SLIM_CACHE = repoPath('node_modules/.cache/minigame-png');
+
+/** The palette version of a picture (cached by content, the reduction takes a while), or null when it would not be smaller. */
+async function slimPng(png: Buffer): Promise<Uint8Array | null> {
+  const cached = join(SLIM_CACHE, `${QUANTIZE_VERSION}-${createHash('sha256').update(png).digest('hex')}.png`);
+  if (existsSync(cached)) {
+    const b = readFileSync(cached);
+    return b.length ? b : null;
+  }
+  const out = await quantizePng(png);
+  mkdirSync(SLIM_CACHE, { recursive: true });
+  writeFileSync(cached, out ?? new Uint8Array(0));
+  return out;
+}
+
+function writeJson(file: string, value: unknown): void {
+  writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+}
+
+/** Script files of the package that still hold a dynamic import(). */
+function findDynamicImports(outDir: string): string[] {
+  return listPackageFiles(outDir)
+    .filter((f) => f.path.endsWith('.js') && /(^|[^.\w$])import\s*\(/.test(readFileSync(join(outDir, f.path), 'utf8')))
+    .map((f) => f.path);
+}
+
+function parseArgs(argv: string[]): BuildOptions {
+  const host = argv[0] as PackageHost;
+  if (!(host in PACKAGE_HOSTS)) throw new Error(`usage: build-minigame.ts wechat|douyin [--test] [--out <dir>] (got "${argv[0] ?? ''}")`);
+  const opts: BuildOptions = { host, test: argv.includes('--test') };
+  const out = argv.indexOf('--out');
+  if (out >= 0) {
+    const dir = argv[out + 1];
+    if (!dir) throw new Error('build-minigame: --out needs a folder');
+    opts.outDir = dir;
+  }
+  return opts;
+}
+
+const entry = process.argv[1] ?? '';
+if (/build-minigame\.[cm]?[jt]s$/.test(entry) && existsSync(entry)) {
+  buildMiniGame(parseArgs(process.argv.slice(2))).catch((e: Error) => {
+    console.error(e.message);
+    process.exitCode = 1;
+  });
+}
