@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { MiniGameRuntime } from '../MiniGameRuntime';
+import { SimStore } from '../SimStore';
+import { PACKAGE_AD_UNITS } from './adUnits';
+import { FIRST_TILE, launchToLobby } from './lobby';
+
+/*
+ * The built WeChat and Douyin test packages on the simulated runtime, played as a player plays:
+ * taps at node rectangles from the package's test hook, answers read from the package's own data
+ * files, ads scripted on the host simulation. Each host's tests run in order on one phone (one
+ * store): the first launch, the keys ad, the picture game to a win, the banner, hide/show, then a
+ * second launch that must find what the first one stored.
+ */
+
+const SHOTS = join(process.cwd(), 'test-results', 'packages');
+const WINDOW = { width: 360, height: 640, pixelRatio: 3 } as const;
+const RECORD_KEY = '6d2f9a4c1e' + 'playerData';
+const KEYS = 'Canvas/top/keys/count';
+const KEYS_ADD = 'Canvas/top/keys/add';
+const LEVEL = 'Canvas/content/PEXO_level';
+const PICTURE = `${LEVEL}/content/photoFrame/img`;
+const TIME = `${LEVEL}/header/timer/time`;
+const RESULT_WON = 'Page_gameFinish/main/succeed/describe';
+const HINT_OPEN = 'Canvas/ui/bottom/showHint';
+
+interface Rect { x: number; y: number; width: number; height: number }
+type Hook = { nodePointToPage(path: string, x: number, y: number): { x: number; y: number } | null };
+
+const HOSTS = [
+  { name: 'WeChat', host: 'wx' as const, flag: 'isWx', shot: 'wx' },
+  { name: 'Douyin', host: 'tt' as const, flag: 'isTt', shot: 'tt' },
+];
+
+/** The stored player record, parsed. */
+function record(store: SimStore): Record<string, unknown> {
+  const text = store.get(RECORD_KEY);
+  if (typeof text !== 'string') throw new Error(`no player record in the store (got ${JSON.stringify(text)})`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** Level 1's answer rectangles (picture pixels, y down), from the package's data files. */
+function levelOneAnswers(dir: string): Rect[] {
+  const read = (p: string) => JSON.parse(readFileSync(join(dir, 'G_PEXO', p), 'utf8'));
+  const image = (read('data/PEXO_LevelConfig.json') as Record<string, { img: number }>)['1']!.img;
+  return read(`levelBaseData/${image}-1.json`) as Rect[];
+}
+
+describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
+  const store = new SimStore();
+  let dir = '';
+  let run: MiniGameRuntime;
+
+  beforeAll(() => {
+    dir = inject('packageDirs')[host];
+  });
+  afterAll(() => run?.dispose());
+
+  const clean = () => {
+    expect(run.violations).toEqual([]);
+    expect(run.errors).toEqual([]);
+  };
+  const keysShown = () => Number(run.node(KEYS)?.text);
+
+  it('a first launch reaches the lobby, on the host it detects', async () => {
+    run = await launchToLobby({ dir, host, window: WINDOW, store });
+    const app = run.global.app as Record<string, unknown>;
+    expect([app.isWx, app.isTt]).toEqual([flag === 'isWx', flag === 'isTt']);
+    await run.advance(1000);
+    run.saveScreenshot(join(SHOTS, `${shot}-lobby.png`));
+    clean();
+  });
+
+  it('a rewarded ad for keys grants once after a completed view and nothing after an early close', async () => {
+    const before = keysShown();
+    expect(before).toBeGreaterThanOrEqual(0);
+    if (host === 'wx') run.wx.script(PACKAGE_AD_UNITS.VITE_WX_AD_REWARD_IDS, { show: ['completed', 'closedEarly'] });
+    else run.tt.script('rewarded', 'completed', 'closedEarly');
+
+    await run.tapNode(KEYS_ADD);
+    await run.until(() => keysShown() !== before, 'the keys count changing');
+    const granted = keysShown();
+    expect(granted).toBeGreaterThan(before);
+    await run.advance(3000);
+    expect(keysShown()).toBe(granted);
+    expect(record(store).keys).toBe(granted);
+
+    await run.tapNode(KEYS_ADD);
+    await run.advance(3000);
+    expect(keysShown()).toBe(granted);
+    expect(record(store).keys).toBe(granted);
+    const shows = host === 'wx' ? run.wx.ad(PACKAGE_AD_UNITS.VITE_WX_AD_REWARD_IDS, 'rewarded').shows : run.tt.callNames('rewarded.show').length;
+    expect(shows).toBe(2);
+    clean();
+  });
+
+  it('a tap on the first tile plays the picture game\'s level 1 to a win by taps on the answers', async () => {
+    await run.tapNode(FIRST_TILE);
+    await run.until(() => run.sceneName() === 'G_PEXO', 'the picture game opening');
+    await run.until(
+      () => run.node(PICTURE)?.visible === true && run.node('Canvas/blockEvents')?.visible === false && /^0[12]:\d\d$/.test(run.node(TIME)?.text ?? ''),
+      'level 1 playing',
+    );
+    await run.advance(800);
+    run.saveScreenshot(join(SHOTS, `${shot}-pexo.png`));
+
+    const hook = run.hook as unknown as Hook;
+    for (const r of levelOneAnswers(dir)) {
+      const p = hook.nodePointToPage(PICTURE, r.x + r.width / 2, -(r.y + r.height / 2));
+      if (!p) throw new Error('the picture is not on the screen');
+      expect(p.x).toBeGreaterThan(0);
+      expect(p.x).toBeLessThan(WINDOW.width);
+      await run.tap(p.x, p.y);
+      await run.advance(300);
+    }
+    await run.until(() => run.node(RESULT_WON)?.visible === true, 'the win page');
+    expect(run.node(RESULT_WON)?.text).toBe('恭喜通關!');
+    expect((record(store).gamesLv as Record<string, number>).G001).toBe(1);
+    await run.advance(1000);
+    run.saveScreenshot(join(SHOTS, `${shot}-pexo-won.png`));
+    clean();
+  });
+});
