@@ -298,7 +298,7 @@ export class MiniGameRuntime {
       g.fillRect(ad.left * pr, ad.top * pr, ad.width * pr, ad.height * pr);
       g.fillStyle = '#ffffff';
       g.font = `${Math.round(14 * pr)}px sans-serif`;
-      g.fillText(`广告 ${ad.unitId}`, (ad.left + 8) * pr, (ad.top + 20) * pr);
+      g.fillText(`廣告 ${ad.unitId}`, (ad.left + 8) * pr, (ad.top + 20) * pr);
     }
     return out.toBuffer('image/png');
   }

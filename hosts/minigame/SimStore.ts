@@ -8,6 +8,7 @@ const LIMIT_KB = 10 * 1024;
  */
 export class SimStore {
   private readonly _data = new Map<string, string>();
+  private readonly _writes = new Map<string, number>();
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [k, v] of Object.entries(initial)) this.set(k, v);
@@ -23,6 +24,12 @@ export class SimStore {
     // The host refuses what has no JSON form rather than storing a hole.
     if (text === undefined) throw new Error(`setStorageSync:fail data of "${key}" cannot be stored`);
     this._data.set(key, text);
+    this._writes.set(key, this.writes(key) + 1);
+  }
+
+  /** How many times a key has been written (a write of the same value counts too). */
+  writes(key: string): number {
+    return this._writes.get(key) ?? 0;
   }
 
   has(key: string): boolean {

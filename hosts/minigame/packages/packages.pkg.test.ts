@@ -105,6 +105,23 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     await run.advance(800);
     run.saveScreenshot(join(SHOTS, `${shot}-pexo.png`));
 
+    // The hint pop-up asks for the bottom banner: the host must get a place inside the window.
+    await run.tapNode(HINT_OPEN);
+    await run.until(() => run.node('PEXO_hint/main/hintBtn')?.visible === true, 'the hint pop-up');
+    await run.until(() => run.adPlacements().some((a) => a.kind === 'banner' && a.visible), 'the banner showing');
+    await run.advance(600);
+    run.saveScreenshot(join(SHOTS, `${shot}-pexo-banner.png`));
+    const [banner] = run.adPlacements().filter((a) => a.kind === 'banner' && a.visible);
+    expect(banner!.width).toBeGreaterThan(0);
+    expect(banner!.left).toBeGreaterThanOrEqual(0);
+    expect(banner!.top).toBeGreaterThanOrEqual(0);
+    expect(banner!.left + banner!.width).toBeLessThanOrEqual(WINDOW.width);
+    expect(banner!.top + banner!.height).toBeLessThanOrEqual(WINDOW.height);
+    // At the bottom: below the middle of the window.
+    expect(banner!.top).toBeGreaterThan(WINDOW.height / 2);
+    await run.tapNode('PEXO_hint/main/close');
+    await run.until(() => !run.node('PEXO_hint')?.visible, 'the hint pop-up closing');
+
     const hook = run.hook as unknown as Hook;
     for (const r of levelOneAnswers(dir)) {
       const p = hook.nodePointToPage(PICTURE, r.x + r.width / 2, -(r.y + r.height / 2));
@@ -119,6 +136,41 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     expect((record(store).gamesLv as Record<string, number>).G001).toBe(1);
     await run.advance(1000);
     run.saveScreenshot(join(SHOTS, `${shot}-pexo-won.png`));
+    clean();
+  });
+
+  it('hide stores the record and pauses the music; show resumes it', async () => {
+    const music = () => run.audio.filter((a) => a.loop && a.state !== 'destroyed');
+    await run.until(() => music().some((a) => a.state === 'playing'), 'music playing');
+    const playing = music().filter((a) => a.state === 'playing');
+    // Nothing else is storing the record meanwhile, so a write after the hide is the hide's.
+    const writes = store.writes(RECORD_KEY);
+    await run.advance(500);
+    expect(store.writes(RECORD_KEY)).toBe(writes);
+
+    await run.hide();
+    await run.advance(500);
+    expect(store.writes(RECORD_KEY)).toBeGreaterThan(writes);
+    expect(playing.map((a) => a.state)).toEqual(playing.map(() => 'paused'));
+    const at = playing.map((a) => a.currentTime);
+    await run.advance(2000);
+    expect(playing.map((a) => a.currentTime)).toEqual(at);
+
+    await run.show();
+    await run.advance(500);
+    expect(playing.map((a) => a.state)).toEqual(playing.map(() => 'playing'));
+    clean();
+  });
+
+  it('a second run of the package on the same store reads back the record the first one wrote', async () => {
+    const first = record(store);
+    run.dispose();
+    run = await launchToLobby({ dir, host, window: WINDOW, store });
+    await run.advance(500);
+    expect(keysShown()).toBe(first.keys);
+    const second = record(store);
+    expect(second.registrationDate).toBe(first.registrationDate);
+    expect((second.gamesLv as Record<string, number>).G001).toBe(1);
     clean();
   });
 });
