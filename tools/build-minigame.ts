@@ -71,7 +71,7 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
     root: repoPath(''),
     logLevel: 'warn',
     mode: opts.test ? 'test' : 'production',
-    resolve: { alias },
+    resolve: { alias: [{ find: /^howler$/, replacement: repoPath('tools/minigame/noHowler.ts') }, ...alias] },
     define: {
       __TEST_HOOK__: JSON.stringify(!!opts.test),
       __PACKAGE_HOST__: JSON.stringify(info.global),
@@ -89,8 +89,6 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
       rollupOptions: {
         input,
         preserveEntrySignatures: 'exports-only',
-        // howler is imported by the browser's audio backend only; it has no business running here.
-        treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]howler[\\/]/.test(id) },
         output: {
           format: 'cjs',
           exports: 'named',

@@ -5,3 +5,4 @@ export * from './ImageCache';
 export * from './CanvasRenderer';
 export * from './canvasTextMeasurer';
 export * from './canvasFactory';
+export * from './viewFrame';

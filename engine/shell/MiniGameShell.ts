@@ -6,6 +6,7 @@ import { CanvasRenderer } from '../render/CanvasRenderer';
 import { createOffscreenCanvas, setCanvasFactory, type OffscreenSurface } from '../render/canvasFactory';
 import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
 import { setTextMeasurer } from '../render/TextMeasurer';
+import { backingStoreSize, viewportForPixelRatio } from '../render/viewFrame';
 import { inputManager } from '../input/InputManager';
 import type { TouchPoint } from '../input/InputManager';
 import { audioEngine } from '../audio/AudioEngine';
@@ -112,8 +113,9 @@ export class MiniGameShell {
     const h = info.windowHeight;
     const pr = info.pixelRatio ?? 1;
     this._pixelRatio = pr;
-    this.canvas.width = Math.max(1, Math.round(w * pr));
-    this.canvas.height = Math.max(1, Math.round(h * pr));
+    const store = backingStoreSize(w, h, pr);
+    this.canvas.width = store.width;
+    this.canvas.height = store.height;
     view.setDevicePixelRatio(pr);
     view.setFrameSize(w, h);
     const sa = info.safeArea;
@@ -127,17 +129,7 @@ export class MiniGameShell {
   private _onViewResize = (): void => this._applyViewport();
 
   private _applyViewport(): void {
-    const v = view.getViewportRect();
-    const pr = this._pixelRatio;
-    const s = view.getScaleX() * pr;
-    this.renderer.setViewport({
-      width: this.canvas.width,
-      height: this.canvas.height,
-      scaleX: s,
-      scaleY: s,
-      offsetX: v.x * pr,
-      offsetY: this.canvas.height - (v.y + v.height) * pr,
-    });
+    this.renderer.setViewport(viewportForPixelRatio(view, this._pixelRatio));
     markRenderDirty();
   }
 
