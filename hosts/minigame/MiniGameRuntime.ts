@@ -325,7 +325,8 @@ export class MiniGameRuntime {
     try {
       // A host with nothing waiting only needs its clock moved; its flush costs real macrotasks.
       if (this._wx) {
-        if (this._wx.timeline.pending === 0) this._wx.timeline.now += ms;
+        const due = this._wx.timeline.nextDue;
+        if (due === null || due > this._wx.timeline.now + ms) this._wx.timeline.now += ms;
         else await this._wx.advance(ms);
       } else if (this._tt!.tasks.pending > 0) await this._tt!.flush();
     } catch (e) {
