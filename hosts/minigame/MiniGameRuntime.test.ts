@@ -293,3 +293,29 @@ describe('the screen', () => {
     expect([...c.getContext('2d').getImageData(540, 960, 1, 1).data]).toEqual([0, 255, 0, 255]);
   });
 });
+
+describe('ad placement', () => {
+  const inside = (a: { left: number; top: number; width: number; height: number }, w: number, h: number) =>
+    a.left >= 0 && a.top >= 0 && a.left + a.width <= w && a.top + a.height <= h;
+
+  it.each([
+    ['wx', 1, true],
+    ['wx', 3, false],
+    ['tt', 1, true],
+    ['tt', 3, false],
+  ] as const)('%s: a bottom banner styled at %i× window units lies inside the window: %s', async (host, scale, expected) => {
+    const r = await run({
+      'game.js': `
+        const api = typeof wx === 'object' ? wx : tt;
+        const info = api.getWindowInfo();
+        const k = ${scale};
+        const width = 300 * k;
+        const ad = api.createBannerAd({ adUnitId: 'unit-b', adIntervals: 30, style: { left: (info.windowWidth * k - width) / 2, top: info.windowHeight * k - Math.round(width / 3.5), width } });
+        ad.onLoad(() => ad.show());`,
+    }, { host, window: { width: 360, height: 640, pixelRatio: 3 } });
+    await r.advance(100);
+    const [banner] = r.adPlacements();
+    expect(banner).toMatchObject({ kind: 'banner', visible: true, width: 300 * scale });
+    expect(inside(banner!, 360, 640)).toBe(expected);
+  });
+});
