@@ -40,11 +40,13 @@ function record(store: SimStore): Record<string, unknown> {
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-/** Level 1's answer rectangles (picture pixels, y down), from the package's data files. */
-function levelOneAnswers(dir: string): Rect[] {
+/** Level 1's answer rectangles (picture pixels, y down) and the name of each spot, from the package's data files. */
+function levelOne(dir: string): { answers: Rect[]; names: string[] } {
   const read = (p: string) => JSON.parse(readFileSync(join(dir, 'G_PEXO', p), 'utf8'));
   const image = (read('data/PEXO_LevelConfig.json') as Record<string, { img: number }>)['1']!.img;
-  return read(`levelBaseData/${image}-1.json`) as Rect[];
+  const signs = (read('data/PEXO_ImgConfig.json') as Record<string, { sign: { index: number | string; description: string }[] }>)[String(image)]!.sign;
+  const answers = read(`levelBaseData/${image}-1.json`) as Rect[];
+  return { answers, names: answers.map((_, k) => signs.find((s) => Number(s.index) === k + 1)!.description) };
 }
 
 describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
@@ -123,13 +125,14 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     await run.until(() => !run.node('PEXO_hint')?.visible, 'the hint pop-up closing');
 
     const hook = run.hook as unknown as Hook;
-    for (const r of levelOneAnswers(dir)) {
+    const { answers, names } = levelOne(dir);
+    for (const [k, r] of answers.entries()) {
       const p = hook.nodePointToPage(PICTURE, r.x + r.width / 2, -(r.y + r.height / 2));
       if (!p) throw new Error('the picture is not on the screen');
       expect(p.x).toBeGreaterThan(0);
       expect(p.x).toBeLessThan(WINDOW.width);
       await run.tap(p.x, p.y);
-      await run.advance(300);
+      await run.until(() => run.node(`${LEVEL}/unlike/row/slot${k}/label`)?.text === names[k], `spot ${k + 1} (${names[k]}) found`, 3000);
     }
     await run.until(() => run.node(RESULT_WON)?.visible === true, 'the win page');
     expect(run.node(RESULT_WON)?.text).toBe('恭喜通關!');
