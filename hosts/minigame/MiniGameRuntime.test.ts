@@ -181,6 +181,34 @@ describe('require, files and subpackages', () => {
   });
 });
 
+describe('requests', () => {
+  const game = `
+    GameGlobal.res = null;
+    wx.request({ url: 'https://api.example/x', method: 'post', data: { a: 1 }, timeout: 500, dataType: GameGlobal.dataType,
+      success: (r) => { GameGlobal.res = ['ok', r.statusCode, r.data, r.data instanceof Object]; },
+      fail: (e) => { GameGlobal.res = ['fail', e.errMsg]; } });`;
+
+  it.each([
+    ['a JSON reply, parsed into the package\'s own objects', () => ({ data: '{"n":2}' }), ['ok', 200, { n: 2 }, true]],
+    ['a status and an object body', () => ({ statusCode: 404, data: { e: 'gone' } }), ['ok', 404, { e: 'gone' }, true]],
+    ['a failure of the request itself', () => ({ fail: 'net down' }), ['fail', 'request:fail net down']],
+    ['a server that never answers: the time-out', () => 'never' as const, ['fail', 'request:fail timeout']],
+    ['a handler that throws', () => { throw new Error('boom'); }, ['fail', 'request:fail boom']],
+  ])('%s', async (_what, reply, expected) => {
+    const seen: unknown[] = [];
+    const r = await run({ 'game.js': game }, { request: (req) => { seen.push(req); return reply(); } });
+    await r.advance(600);
+    expect(r.global.res).toEqual(expected);
+    expect(seen).toEqual([{ url: 'https://api.example/x', method: 'POST', data: { a: 1 }, header: {} }]);
+  });
+
+  it('without a server every request fails', async () => {
+    const r = await run({ 'game.js': game });
+    await r.advance(20);
+    expect(r.global.res).toEqual(['fail', 'request:fail the simulated host has no server']);
+  });
+});
+
 describe('time, touches, store and sound', () => {
   it('timers and frames move only with the run clock, in due order', async () => {
     const r = await run({
