@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { format } from 'node:util';
 import vm from 'node:vm';
 import { createCanvas } from '@napi-rs/canvas';
+import type { GameTestHook, TestNodeInfo } from '../../engine/shell/testHook';
 import { createTtHost, type TtHost } from '../tt/TtHost';
 import { createWxHost, type WxHost, type WxHostOptions } from '../wx/createWxHost';
 import { browserGlobalsNamedIn, errorText } from './browserGlobals';
@@ -31,22 +32,6 @@ export interface MiniGameRunOptions {
   wx?: Omit<WxHostOptions, 'timing' | 'view' | 'system' | 'request'>;
   /** Copy the package's console to this process's console. */
   echo?: boolean;
-}
-
-/** A node as the package's test hook reports it, in window units. */
-export interface PackageNodeInfo {
-  rect: { x: number; y: number; width: number; height: number };
-  visible: boolean;
-  text: string | null;
-}
-
-/** The hook a test build of a package publishes as `GameGlobal.__gameTest`. */
-export interface PackageTestHook {
-  sceneName(): string | null;
-  node(path: string): PackageNodeInfo | null;
-  findText?(text: string): string[];
-  nodePointToWindow?(path: string, x: number, y: number): { x: number; y: number } | null;
-  [more: string]: unknown;
 }
 
 /** A rectangle the host placed an ad at, in window units. */
@@ -221,9 +206,9 @@ export class MiniGameRuntime {
     await this.advance(FRAME_MS);
   }
 
-  /** The package's test hook; throws when the package carries none (a release build). */
-  get hook(): PackageTestHook {
-    const g = this._global as { __gameTest?: PackageTestHook };
+  /** The package's test hook (`GameGlobal.__gameTest`, window units); throws when the package carries none (a release build). */
+  get hook(): GameTestHook {
+    const g = this._global as { __gameTest?: GameTestHook };
     if (!g.__gameTest) throw new Error(`${this.hostName} run: the package has no test hook (build it in test mode)`);
     return g.__gameTest;
   }
@@ -232,7 +217,7 @@ export class MiniGameRuntime {
     return this.hook.sceneName();
   }
 
-  node(path: string): PackageNodeInfo | null {
+  node(path: string): TestNodeInfo | null {
     return this.hook.node(path);
   }
 

@@ -5,8 +5,9 @@ export const FIRST_TILE = 'Canvas/list/view/content/gameBtn_G001';
 
 /** Whether the run shows the lobby with its first tile ready for a tap. */
 export function lobbyInteractive(run: MiniGameRuntime): boolean {
-  const hook = run.global.__gameTest as { sceneName(): string | null; node(p: string): { visible: boolean } | null } | undefined;
-  return !!hook && hook.sceneName() === 'Lobby' && hook.node(FIRST_TILE)?.visible === true;
+  // Before game.js has installed its hook there is no lobby either.
+  if (!run.global.__gameTest) return false;
+  return run.sceneName() === 'Lobby' && run.node(FIRST_TILE)?.visible === true;
 }
 
 /** Launches a package and runs it until the lobby is interactive (at most `maxMs` of run time). */

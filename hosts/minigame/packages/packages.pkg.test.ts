@@ -26,7 +26,6 @@ const RESULT_WON = 'Page_gameFinish/main/succeed/describe';
 const HINT_OPEN = 'Canvas/ui/bottom/showHint';
 
 interface Rect { x: number; y: number; width: number; height: number }
-type Hook = { nodePointToPage(path: string, x: number, y: number): { x: number; y: number } | null };
 
 const HOSTS = [
   { name: 'WeChat', host: 'wx' as const, flag: 'isWx', shot: 'wx' },
@@ -124,7 +123,7 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     await run.tapNode('PEXO_hint/main/close');
     await run.until(() => !run.node('PEXO_hint')?.visible, 'the hint pop-up closing');
 
-    const hook = run.hook as unknown as Hook;
+    const hook = run.hook;
     const { answers, names } = levelOne(dir);
     for (const [k, r] of answers.entries()) {
       const p = hook.nodePointToPage(PICTURE, r.x + r.width / 2, -(r.y + r.height / 2));
