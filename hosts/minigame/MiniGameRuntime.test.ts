@@ -95,7 +95,7 @@ describe('require, files and subpackages', () => {
       const a = require('./lib/a');
       const again = require('lib/a.js');
       const fs = wx.getFileSystemManager();
-      GameGlobal.out = { a: a.name, same: a === again, runs: a.runs(), cycle: a.cycleSeen, progress: [], events: [] };
+      GameGlobal.out = { a: a.name, same: a === again, runs: a.runs(), cycle: a.cycleSeen, folder: require('/lib').folder, progress: [], events: [] };
       GameGlobal.tryAll = (tag) => {
         const o = GameGlobal.out;
         try { o[tag + 'Require'] = require('SUB/game.js').hello; } catch (e) { o[tag + 'Require'] = e.message; }
@@ -117,14 +117,15 @@ describe('require, files and subpackages', () => {
       exports.cycleSeen = require('./b').fromA;
       n++;`,
     'lib/b.js': `exports.fromA = require('./a').name;`,
+    'lib/index.js': `exports.folder = require('./b').fromA + ' via index';`,
     'SUB/game.js': `exports.hello = 'from the subpackage';`,
     'SUB/data.json': JSON.stringify({ n: 7 }),
     'SUB/pic.png': pngBytes(6, 4, '#f00'),
   };
 
-  it('resolves inside the package with ".js" optional, runs a module once, hands a cycle the exports so far', async () => {
+  it('resolves inside the package with ".js" optional and a folder as its index.js, runs a module once, hands a cycle the exports so far', async () => {
     const r = await run(files);
-    expect(out(r)).toMatchObject({ a: 'a', same: true, runs: 2, cycle: 'a' });
+    expect(out(r)).toMatchObject({ a: 'a', same: true, runs: 2, cycle: 'a', folder: 'a via index' });
   });
 
   it('refuses a subpackage\'s scripts, files and pictures until loadSubpackage succeeds, after three progress reports', async () => {
