@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { MiniGameRuntime } from '../MiniGameRuntime';
 import { SimStore } from '../SimStore';
 import { PACKAGE_AD_UNITS } from './adUnits';
@@ -53,8 +53,17 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
   let dir = '';
   let run: MiniGameRuntime;
 
+  // Each step plays on from the one before: after a failure the rest would only repeat it.
+  let broken = false;
+
   beforeAll(() => {
     dir = inject('packageDirs')[host];
+  });
+  beforeEach((ctx) => {
+    if (broken) ctx.skip();
+  });
+  afterEach((ctx) => {
+    if (ctx.task.result?.state === 'fail') broken = true;
   });
   afterAll(() => run?.dispose());
 
