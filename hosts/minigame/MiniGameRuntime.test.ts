@@ -230,6 +230,17 @@ describe('time, touches, store and sound', () => {
     expect(r.global.lastT).toBeCloseTo((5 * 1000) / 60, 6);
   });
 
+  it('frames keep the 60 Hz beat however a test slices the time', async () => {
+    const r = await run({
+      'game.js': `
+        const stamps = GameGlobal.stamps = [];
+        const tick = (t) => { stamps.push(Math.round(t * 10) / 10); requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);`,
+    });
+    for (let i = 0; i < 10; i++) await r.advance(7);
+    expect(r.global.stamps).toEqual([16.7, 33.3, 50, 66.7]);
+  });
+
   it('touch events carry the changed touches and every finger still down, in window units', async () => {
     const r = await run({
       'game.js': `

@@ -160,9 +160,9 @@ export class MiniGameRuntime {
   }
 
   /**
-   * Moves the run's clock by `ms` (0: only what is due now), frame by frame: timers, the frame
-   * callbacks, the host simulation's own work, and the promise chains in between. Fails at
-   * once when the package has used a browser global.
+   * Moves the run's clock by `ms` (0: only what is due now): timers at their times, the frame
+   * callbacks every 1/60 s, the host simulation's own work and the promise chains in between.
+   * Fails at once when the package has used a browser global.
    */
   async advance(ms: number): Promise<void> {
     if (!(Number.isFinite(ms) && ms >= 0)) throw new Error(`advance() needs a number of ms ≥ 0, got ${ms}`);
@@ -170,9 +170,12 @@ export class MiniGameRuntime {
     const end = this.clock.now + ms;
     await this._settleNow();
     while (this.clock.now < end - 1e-9) {
-      const step = Math.min(FRAME_MS, end - this.clock.now);
-      this.clock.runTimersUntil(this.clock.now + step);
-      this.clock.runFrame();
+      const frameAt = this.clock.nextFrameAt;
+      const to = Math.min(frameAt, end);
+      const step = to - this.clock.now;
+      this.clock.runTimersUntil(to);
+      // Frames keep the display's beat: a slice of time that ends between two frames draws none.
+      if (to >= frameAt - 1e-9) this.clock.runFrame();
       await this._hostWork(step);
       await this._settleNow();
     }

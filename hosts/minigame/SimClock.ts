@@ -103,8 +103,17 @@ export class SimClock {
     this.now = Math.max(this.now, to);
   }
 
+  /** Frames shown so far; frame n is due at n × FRAME_MS, however the test slices time. */
+  private _shown = 0;
+
+  /** When the next frame is due. */
+  get nextFrameAt(): number {
+    return (this._shown + 1) * FRAME_MS;
+  }
+
   /** Runs the frame callbacks requested before this frame, with the frame's time stamp. */
   runFrame(): void {
+    this._shown++;
     const due = [...this._frames.values()];
     this._frames.clear();
     for (const cb of due) {
