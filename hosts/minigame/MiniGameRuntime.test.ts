@@ -89,6 +89,22 @@ describe('the package context', () => {
   });
 });
 
+describe('a folder that is not a package', () => {
+  it.each([
+    ['no game.json', { 'game.json': undefined }, /has no game\.json/],
+    ['game.json that is not JSON', { 'game.json': '{ subpackages: ' }, /game\.json is not JSON/],
+    ['a subpackage without a root', { 'game.json': '{"subpackages":[{"name":"A"}]}' }, /subpackage 0 needs a "name" and a "root"/],
+    ['a subpackage root above the package', { 'game.json': '{"subpackages":[{"name":"A","root":"../A/"}]}' }, /subpackage "A" has a root outside the package/],
+  ])('%s is refused with a clear error', async (_what, files, message) => {
+    const dir = writePackage({ 'game.js': '' });
+    for (const [name, text] of Object.entries(files)) {
+      if (text === undefined) rmSync(join(dir, name));
+      else writeFileSync(join(dir, name), text);
+    }
+    await expect(MiniGameRuntime.launch({ dir, host: 'wx' })).rejects.toThrow(message);
+  });
+});
+
 describe('require, files and subpackages', () => {
   const files = {
     'game.js': `
