@@ -45,7 +45,8 @@ class InnerAudioSound implements AudioBackendSound {
     return Number.isFinite(t) && t > 0 ? t : 0;
   }
   getDuration(): number {
-    const d = this._dead ? 0 : Number(this._ctx.duration);
+    if (this._dead) return 0;
+    const d = Number(this._ctx.duration);
     return Number.isFinite(d) && d > 0 ? d : this._clip.duration > 0 ? this._clip.duration : 0;
   }
 

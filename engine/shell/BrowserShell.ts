@@ -1,14 +1,11 @@
-import { director, game } from '../core/Director';
 import { markRenderDirty } from '../core/renderDirty';
 import { error } from '../core/log';
 import { Vec2 } from '../core/math';
-import { CanvasRenderer } from '../render/CanvasRenderer';
+import type { CanvasRenderer } from '../render/CanvasRenderer';
 import { backingStoreSize, viewportForPixelRatio } from '../render/viewFrame';
-import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
-import { setTextMeasurer } from '../render/TextMeasurer';
 import { inputManager } from '../input/InputManager';
 import { view } from '../platform/view';
-import { installHostLifecycle } from '../platform/hostLifecycle';
+import { attachScreenRenderer, runShell } from './shellStart';
 
 export interface BrowserShellOptions {
   canvas: HTMLCanvasElement;
@@ -41,17 +38,10 @@ export class BrowserShell {
     this.canvas = opts.canvas;
     this._maxAspect = opts.maxAspect ?? 0.75;
     this._maxDpr = opts.maxPixelRatio ?? 3;
-    this.renderer = new CanvasRenderer(this.canvas);
-    this.renderer.clearColor = '#1d1b3a';
-    const measureCanvas = document.createElement('canvas').getContext('2d');
-    if (measureCanvas) setTextMeasurer(createCanvasTextMeasurer(measureCanvas));
-    director.setRenderer(this.renderer);
+    this.renderer = attachScreenRenderer(this.canvas, document.createElement('canvas').getContext('2d'));
     this._fit();
     this._listen();
-    this._uninstall.push(installHostLifecycle());
-    view.on('resize', this._onViewResize);
-    if (opts.testHook) this._uninstall.push(opts.testHook(this));
-    game.run();
+    this._uninstall.push(runShell(this, this._onViewResize, opts.testHook));
   }
 
   /** Design (scene) point → page CSS pixels. */
@@ -80,10 +70,7 @@ export class BrowserShell {
   }
 
   destroy(): void {
-    game.stop();
-    view.off('resize', this._onViewResize);
-    for (const u of this._uninstall.splice(0)) u();
-    director.setRenderer(null);
+    for (const u of this._uninstall.splice(0).reverse()) u();
   }
 
   /**

@@ -1,11 +1,9 @@
-import { director, game } from '../core/Director';
+import { game } from '../core/Director';
 import { markRenderDirty } from '../core/renderDirty';
 import { error } from '../core/log';
 import { Vec2 } from '../core/math';
-import { CanvasRenderer } from '../render/CanvasRenderer';
+import type { CanvasRenderer } from '../render/CanvasRenderer';
 import { createOffscreenCanvas, setCanvasFactory, type OffscreenSurface } from '../render/canvasFactory';
-import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
-import { setTextMeasurer } from '../render/TextMeasurer';
 import { backingStoreSize, viewportForPixelRatio } from '../render/viewFrame';
 import { inputManager } from '../input/InputManager';
 import type { TouchPoint } from '../input/InputManager';
@@ -14,11 +12,11 @@ import { InnerAudioBackend } from '../audio/InnerAudioBackend';
 import { MiniGameFileLoader } from '../assets/miniGameFileLoader';
 import { setAssetFileLoader } from '../assets/fileLoader';
 import { view } from '../platform/view';
-import { installHostLifecycle } from '../platform/hostLifecycle';
 import { setKeyValueStore } from '../platform/storage';
 import { setHttpTransport } from '../platform/http';
 import { MiniGameKeyValueStore } from '../platform/miniGameStorage';
 import { miniGameHttpTransport } from '../platform/miniGameHttp';
+import { attachScreenRenderer, runShell } from './shellStart';
 import { readWindowInfo, type MiniGameApi, type MiniGameCanvas, type MiniGameTouchEvent } from '../platform/miniGameApi';
 
 export interface MiniGameShellOptions {
@@ -72,17 +70,11 @@ export class MiniGameShell {
       audioEngine.setBackend(null);
     });
 
-    this.renderer = new CanvasRenderer(this.canvas as unknown as HTMLCanvasElement);
-    this.renderer.clearColor = '#1d1b3a';
     const measure = createOffscreenCanvas(1, 1)?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-    if (measure) setTextMeasurer(createCanvasTextMeasurer(measure));
-    director.setRenderer(this.renderer);
+    this.renderer = attachScreenRenderer(this.canvas as unknown as HTMLCanvasElement, measure);
     this._fit();
     this._listen();
-    this._uninstall.push(installHostLifecycle());
-    view.on('resize', this._onViewResize);
-    if (opts.testHook) this._uninstall.push(opts.testHook(this));
-    game.run();
+    this._uninstall.push(runShell(this, this._onViewResize, opts.testHook));
   }
 
   /** Device pixels per window unit in use. */
@@ -101,10 +93,7 @@ export class MiniGameShell {
   }
 
   destroy(): void {
-    game.stop();
-    view.off('resize', this._onViewResize);
     for (const u of this._uninstall.splice(0).reverse()) u();
-    director.setRenderer(null);
   }
 
   private _fit(): void {
