@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BROWSER_GLOBALS } from './browserGlobals';
 import { BrowserGlobalViolation, MiniGameRuntime, type MiniGameRunOptions } from './MiniGameRuntime';
 import { SimStore } from './SimStore';
 
@@ -52,7 +53,7 @@ describe('the package context', () => {
   it.each(['wx', 'tt'] as const)('%s: only the host object, timers, frames, console and GameGlobal; browser names are absent to probes', async (host) => {
     const r = await run({
       'game.js': `
-        const browser = ['window', 'document', 'localStorage', 'XMLHttpRequest', 'fetch', 'Image', 'Audio', 'navigator', 'self', 'location'];
+        const browser = ${JSON.stringify(BROWSER_GLOBALS)};
         GameGlobal.out = {
           host: typeof ${host}, other: typeof ${host === 'wx' ? 'tt' : 'wx'},
           kinds: [typeof requestAnimationFrame, typeof setTimeout, typeof clearInterval, typeof console.log],
@@ -73,6 +74,7 @@ describe('the package context', () => {
     ['thrown out of a timer', `setTimeout(() => new XMLHttpRequest(), 10);`, 'XMLHttpRequest'],
     ['caught by the package and logged', `try { new Image(); } catch (e) { console.error('image failed', e); }`, 'Image'],
     ['thrown out of a touch', `wx.onTouchStart(() => window.innerWidth);`, 'window'],
+    ['thrown out of a host callback', `wx.getFileSystemManager().readFile({ filePath: 'game.js', success: () => performance.now() });`, 'performance'],
   ])('a read %s fails the run naming the global', async (_how, code, name) => {
     const dir = writePackage({ 'game.js': code });
     let r: MiniGameRuntime | null = null;

@@ -20,6 +20,9 @@ export const BROWSER_GLOBALS: readonly string[] = [
   'HTMLImageElement', 'HTMLAudioElement', 'Element', 'Node', 'Event', 'EventTarget', 'CustomEvent',
   'matchMedia', 'getComputedStyle', 'devicePixelRatio', 'innerWidth', 'innerHeight', 'alert', 'confirm', 'prompt',
   'addEventListener', 'removeEventListener', 'Worker', 'FontFace', 'DOMParser', 'MutationObserver', 'ResizeObserver',
+  // Web APIs that some host versions lack: a package must not count on them either.
+  'performance', 'TextEncoder', 'TextDecoder', 'URL', 'URLSearchParams', 'atob', 'btoa', 'Blob', 'FileReader',
+  'crypto', 'structuredClone', 'queueMicrotask', 'requestIdleCallback',
 ];
 
 const GUARDED = new Set(BROWSER_GLOBALS);
