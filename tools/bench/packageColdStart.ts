@@ -3,7 +3,8 @@
  * browser build's, in one run:
  *   - package, wall: real time from creating the run (a fresh context, game.js evaluated) to
  *     the lobby taking taps, with a fresh store (a first launch). The run's clock steps frames as
- *     fast as the machine allows, so this is the work the start-up costs;
+ *     fast as the machine allows, so this is the work the start-up costs (the process's first
+ *     run, which also compiles the scripts, is shown apart);
  *   - package, run clock: the game's own time at that moment (frames × 1/60 s plus host delays),
  *     what a player would wait if that work were free;
  *   - browser: the lobby's first interactive frame after navigation in the system Chromium
@@ -36,20 +37,22 @@ try {
     const { outDir, sizes } = await buildMiniGame({ host: pkg, test: true, outDir: join(out, pkg), log: () => {} });
     const wall: number[] = [];
     const clock: number[] = [];
+    let first = 0;
     // The first run warms the process (module compilation), as the browser's warm-up load does.
     for (let i = 0; i <= RUNS; i++) {
       const t0 = performance.now();
       const run = await launchToLobby({ dir: outDir, host, window: { width: 360, height: 640, pixelRatio: 2 }, store: new SimStore() });
       const took = performance.now() - t0;
       if (run.errors.length) console.warn(`  ${pkg} run ${i}: ${run.errors.join(' | ')}`);
-      if (i > 0) {
+      if (i === 0) first = took;
+      else {
         wall.push(took);
         clock.push(run.clock.now);
       }
       run.dispose();
     }
     console.log(`${pkg} package: main ${(sizes.main / MB).toFixed(2)} MB, whole ${(sizes.total / MB).toFixed(2)} MB`);
-    console.log(`  lobby interactive, wall:      median ${spread(wall)}`);
+    console.log(`  lobby interactive, wall:      median ${spread(wall)}; the process's first run (compiling the scripts) ${fmt(first)}`);
     console.log(`  lobby interactive, run clock: median ${spread(clock)}`);
   }
 
