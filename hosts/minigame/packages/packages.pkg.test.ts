@@ -77,6 +77,7 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     run = await launchToLobby({ dir, host, window: WINDOW, store });
     const app = run.global.app as Record<string, unknown>;
     expect([app.isWx, app.isTt]).toEqual([flag === 'isWx', flag === 'isTt']);
+    expect(run.node(`${FIRST_TILE}/level/label`)?.text).toBe('第0關');
     await run.advance(1000);
     run.saveScreenshot(join(SHOTS, `${shot}-lobby.png`));
     clean();
@@ -178,7 +179,9 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     run.dispose();
     run = await launchToLobby({ dir, host, window: WINDOW, store });
     await run.advance(500);
+    // What the player sees comes from the stored record: the keys, and level 1 won on the tile.
     expect(keysShown()).toBe(first.keys);
+    expect(run.node(`${FIRST_TILE}/level/label`)?.text).toBe('第1關');
     const second = record(store);
     expect(second.registrationDate).toBe(first.registrationDate);
     expect((second.gamesLv as Record<string, number>).G001).toBe(1);
