@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { alias } from './aliases';
-import { repoPath } from './lib/files';
+import { isMainModule, repoPath } from './lib/files';
 import { packageAssets, swapModule } from './minigame/packageAssets';
 import { QUANTIZE_VERSION, quantizePng } from './minigame/quantizePng';
 import { checkPackageLimits, formatPackageSizes, listPackageFiles, measurePackage } from './minigame/packageSize';
@@ -182,10 +182,11 @@ function parseArgs(argv: string[]): BuildOptions {
   return opts;
 }
 
-const entry = process.argv[1] ?? '';
-if (/build-minigame\.[cm]?[jt]s$/.test(entry) && existsSync(entry)) {
-  buildMiniGame(parseArgs(process.argv.slice(2))).catch((e: Error) => {
-    console.error(e.message);
-    process.exitCode = 1;
-  });
+if (isMainModule(import.meta.url)) {
+  Promise.resolve()
+    .then(() => buildMiniGame(parseArgs(process.argv.slice(2))))
+    .catch((e: Error) => {
+      console.error(e.message);
+      process.exitCode = 1;
+    });
 }

@@ -6,7 +6,8 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { isMainModule, writeOutputs, type OutputFile } from '../lib/files';
+import { existsSync, readFileSync } from 'node:fs';
+import { isMainModule, repoPath, writeOutputs, type OutputFile } from '../lib/files';
 import { Rng, hashSeed } from '../lib/rng';
 import {
   Biquad, echo, fadeIn, fadeOut, glideSaw, midiToHz, mixInto, noiseBurst, normalize, padVoice, removeDc,
@@ -304,13 +305,30 @@ export function encodeMp3(wav: Uint8Array): Uint8Array {
   return new Uint8Array(r.stdout);
 }
 
+/** The committed MP3 when it was encoded from exactly this rendering (so regenerating needs no encoder). */
+function committedMp3(name: SoundName, wavHash: string, lock: Record<string, SoundLockEntry>): Uint8Array | null {
+  const file = repoPath(`game/resources/${SOUND_PATHS[name]}.mp3`);
+  if (lock[name]?.wav !== wavHash || !existsSync(file)) return null;
+  const bytes = new Uint8Array(readFileSync(file));
+  return sha256(bytes) === lock[name]!.mp3 ? bytes : null;
+}
+
+function readLock(): Record<string, SoundLockEntry> {
+  try {
+    return JSON.parse(readFileSync(repoPath(SOUND_LOCK_PATH), 'utf8')) as Record<string, SoundLockEntry>;
+  } catch {
+    return {};
+  }
+}
+
 /** Every sound as an MP3 under game/resources/<asset path>.mp3, plus the fingerprint file. */
 export function buildSounds(seed = SOUND_SEED): OutputFile[] {
   const wavs = renderSoundWavs(seed);
+  const old = readLock();
   const lock: Record<string, SoundLockEntry> = {};
   const files: OutputFile[] = [];
   for (const name of Object.keys(SOUND_PATHS) as SoundName[]) {
-    const mp3 = encodeMp3(wavs[name]);
+    const mp3 = committedMp3(name, sha256(wavs[name]), old) ?? encodeMp3(wavs[name]);
     lock[name] = { wav: sha256(wavs[name]), mp3: sha256(mp3) };
     files.push({ path: `game/resources/${SOUND_PATHS[name]}.mp3`, bytes: mp3 });
   }
