@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { alias } from './tools/aliases.ts';
 
-// Two projects: "unit" (headless tests beside the code) and "e2e" (browser tests in e2e/,
-// which build the test site once, serve it on 127.0.0.1 and drive the system Chromium).
+// Three projects: "unit" (headless tests beside the code), "e2e" (browser tests in e2e/,
+// which build the test site once, serve it on 127.0.0.1 and drive the system Chromium) and
+// "packages" (the WeChat and Douyin test packages, built once, on the simulated mini-game runtime).
 // Run one test:  npx vitest run --project unit engine/core/lifecycle.test.ts
 export default defineConfig({
   resolve: { alias },
@@ -15,6 +16,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['engine/**/*.test.ts', 'hosts/**/*.test.ts', 'game/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: ['**/*.pkg.test.ts', '**/node_modules/**', '**/.git/**'],
           environment: 'node',
           testTimeout: 20_000,
         },
@@ -29,6 +31,17 @@ export default defineConfig({
           fileParallelism: false,
           testTimeout: 90_000,
           hookTimeout: 180_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'packages',
+          include: ['hosts/minigame/**/*.pkg.test.ts'],
+          environment: 'node',
+          globalSetup: ['hosts/minigame/packages/globalSetup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 300_000,
         },
       },
     ],

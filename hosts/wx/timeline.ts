@@ -72,6 +72,11 @@ export class Timeline {
     return this._tasks.length;
   }
 
+  /** Host time of the earliest waiting task, or null when none waits (manual timing). */
+  get nextDue(): number | null {
+    return this._earliest()?.due ?? null;
+  }
+
   /** Runs everything due now, and whatever that makes due now, until the host is quiet. */
   async flush(): Promise<void> {
     await macrotask();

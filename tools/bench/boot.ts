@@ -9,12 +9,8 @@
  * running scene) and serves it from dist-test on 127.0.0.1.
  * Targets: first frame under 300 ms, lobby under 1.4 s (the bar alone takes about 1 s).
  */
-import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
-import { launchBrowser, openPage } from '../../e2e/browser';
-// @ts-expect-error plain ESM helper without types
-import { serveDir } from '../serve.mjs';
+import { coldLoad, fmt, launchBrowser, median, serveTestSite } from './browserBoot';
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
@@ -23,60 +19,17 @@ const TARGET_FIRST_FRAME = 300;
 const TARGET_LOBBY = 1400;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-if (!args.includes('--no-build')) await build({ root, mode: 'test', logLevel: 'warn' });
-const { server, url } = (await serveDir(join(root, 'dist-test'))) as { server: import('node:http').Server; url: string };
-
-interface Marks {
-  login: number | null;
-  lobby: number | null;
-}
-
-/**
- * Runs in the page before its scripts: every animation frame, reads the running scene through
- * the test hook and keeps the time of the first frame that shows each scene. The engine draws
- * in its own frame callback, so the frame that first sees a scene is the frame that draws it.
- * (A string, so that nothing of this script's compilation leaks into the page.)
- */
-const WATCH_SCENES = `(() => {
-  const marks = {};
-  window.__bootMarks = marks;
-  const tick = () => {
-    const name = window.__gameTest?.sceneName();
-    if (name && marks[name] === undefined) marks[name] = performance.now();
-    if (marks.Lobby === undefined) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-async function coldLoad(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Marks> {
-  const { page, context, errors } = await openPage(browser, { width: 360, height: 640, deviceScaleFactor: 2 });
-  try {
-    await page.addInitScript(WATCH_SCENES);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __bootMarks?: Record<string, number> }).__bootMarks?.Lobby !== undefined, undefined, { timeout: 20_000 });
-    const marks = await page.evaluate(() => (window as unknown as { __bootMarks: Record<string, number> }).__bootMarks);
-    if (errors.length) console.warn('  page errors:', errors.join(' | '));
-    return { login: marks.Login ?? null, lobby: marks.Lobby ?? null };
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+const site = await serveTestSite(root, !args.includes('--no-build'));
+const url = site.url;
 
 const browser = await launchBrowser();
 try {
   // One warm-up load so that the browser's own start-up is not counted in the first run.
-  await coldLoad(browser);
+  await coldLoad(browser, url);
   const logins: number[] = [];
   const lobbies: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const m = await coldLoad(browser);
+    const m = await coldLoad(browser, url);
     if (m.login === null || m.lobby === null) throw new Error(`run ${i + 1}: a scene never showed (${JSON.stringify(m)})`);
     logins.push(m.login);
     lobbies.push(m.lobby);
@@ -88,5 +41,5 @@ try {
   console.log(`lobby interactive:    median ${fmt(lobby)} (${fmt(Math.min(...lobbies))}–${fmt(Math.max(...lobbies))}), target < ${TARGET_LOBBY} ms: ${lobby < TARGET_LOBBY ? 'met' : 'MISSED'}`);
 } finally {
   await browser.close();
-  server.close();
+  site.close();
 }
