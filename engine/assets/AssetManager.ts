@@ -1,4 +1,5 @@
 import { director, type SceneProvider } from '../core/Director';
+import { runSoon } from '../core/microtask';
 import { error, warn } from '../core/log';
 import { rethrowHookErrors } from '../core/ComponentSystem';
 import { Bundle, assetClassByName, type BundleDefinition, type BundleHost, type ProgressCallback } from './Bundle';
@@ -18,7 +19,7 @@ function deliver(cb: BundleCallback | undefined, err: Error | null, b: Bundle | 
     cb(err, b);
   } catch (e) {
     error('AssetManager: bundle callback failed:', e);
-    if (rethrowHookErrors) queueMicrotask(() => { throw e; });
+    if (rethrowHookErrors) runSoon(() => { throw e; });
   }
 }
 
@@ -133,7 +134,7 @@ export class AssetManager implements BundleHost {
     loadScene: (name, cb) => {
       const b = this.findSceneBundle(name);
       if (!b) {
-        queueMicrotask(() => cb(this._noScene(name)));
+        runSoon(() => cb(this._noScene(name)));
         return;
       }
       b.loadScene(name, (err, asset) => {
@@ -154,7 +155,7 @@ export class AssetManager implements BundleHost {
     preloadScene: (name, onProgress, cb) => {
       const b = this.findSceneBundle(name);
       if (!b) {
-        queueMicrotask(() => cb(this._noScene(name)));
+        runSoon(() => cb(this._noScene(name)));
         return;
       }
       b.preloadScene(name, (onProgress ?? null) as ProgressCallback | null, cb);

@@ -1,4 +1,5 @@
 import { error } from '../core/log';
+import { runSoon } from '../core/microtask';
 import { rethrowHookErrors } from '../core/ComponentSystem';
 import { Asset, AnimationClip, AudioClip, JsonAsset, SpriteFrame, TextAsset, Texture2D } from './assetTypes';
 import { Prefab, SceneAsset, assetRefKey } from './Prefab';
@@ -89,7 +90,7 @@ function deliver<T>(cb: CompleteCallback<T> | undefined, err: Error | null, resu
     cb(err, result);
   } catch (e) {
     error('asset load callback failed:', e);
-    if (rethrowHookErrors) queueMicrotask(() => { throw e; });
+    if (rethrowHookErrors) runSoon(() => { throw e; });
   }
 }
 

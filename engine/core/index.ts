@@ -1,6 +1,7 @@
 export * from './math';
 export * from './log';
 export * from './renderDirty';
+export * from './microtask';
 export * from './metadata';
 export * from './EventTarget';
 export { Component } from './Component';

@@ -1,4 +1,4 @@
-import { Asset, JsonAsset, SpriteFrame, Texture2D, error, log } from '@engine';
+import { Asset, JsonAsset, SpriteFrame, Texture2D, error, log, runSoon } from '@engine';
 import { app } from '../../framwork/app';
 import { Manager } from '../../script/Mgr/Manager';
 import { G_PEXO } from './G_PEXO';
@@ -139,7 +139,7 @@ export class PEXO_levelsData {
       urls = this.getUrls(level);
     } catch (e) {
       // Reported on the next turn, as a load failure would be.
-      queueMicrotask(() => this._failed(level, record, current, e));
+      runSoon(() => this._failed(level, record, current, e));
       return;
     }
     G_PEXO.i.load([urls.answerUrl, urls.imgUrl], Asset).then(

@@ -1,4 +1,4 @@
-import { type Asset, type AssetClass, assetManager, error, log, view } from '@engine';
+import { type Asset, type AssetClass, assetManager, error, log, runSoon, view } from '@engine';
 
 /** A point as the polygon test reads it (a Vec2 will do). */
 export interface PointLike {
@@ -163,7 +163,7 @@ export class Utils {
     if (!b) {
       const err = new Error(`Utils::load() bundle "${bundle}" is not loaded (asset "${url}")`);
       error(err.message);
-      queueMicrotask(() => callback(err, null));
+      runSoon(() => callback(err, null));
       return;
     }
     b.load(url, type, callback);

@@ -1,4 +1,4 @@
-import { Component, Node, Widget, ccclass, error, log, menu, property, view } from '@engine';
+import { Component, Node, Widget, ccclass, error, log, menu, property, runSoon, view } from '@engine';
 import { AdMgr } from '../AD/AdMgr';
 import { AdUtils, CustomAdDirection } from '../AD/AdUtils';
 import { hostFlags } from '../AD/hostFlags';
@@ -255,7 +255,7 @@ export class BannerAD extends Component {
   private static _queueEmptyCheck(): void {
     if (BannerAD._emptyCheckQueued) return;
     BannerAD._emptyCheckQueued = true;
-    queueMicrotask(() => {
+    runSoon(() => {
       BannerAD._emptyCheckQueued = false;
       BannerAD._checkWindow();
       if (BannerAD._windows.length > 0) return;
