@@ -100,10 +100,15 @@ export function finishLight(ctx: Ctx, warm = '#fff2c8', lightX = PIC_W * 0.25, l
   ctx.restore();
 }
 
-/** A semi-transparent wash over a band: haze between far and near. */
-export function haze(ctx: Ctx, y0: number, y1: number, color: string, a: number): void {
+/**
+ * A semi-transparent wash over a band: haze between far and near. With `fadeIn` it also
+ * rises from nothing at the top, for a band that starts in open sky where a hard top edge
+ * would show as a seam.
+ */
+export function haze(ctx: Ctx, y0: number, y1: number, color: string, a: number, fadeIn = false): void {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, alpha(color, a));
+  g.addColorStop(0, alpha(color, fadeIn ? 0 : a));
+  if (fadeIn) g.addColorStop(0.5, alpha(color, a));
   g.addColorStop(1, alpha(color, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, y0, PIC_W, y1 - y0);
@@ -142,6 +147,9 @@ export function boards(ctx: Ctx, y0: number, y1: number, wood: string, rng: Rng)
 export function tiles(ctx: Ctx, y0: number, y1: number, a: string, b: string): void {
   const vx = PIC_W / 2;
   const rows = 7;
+  // The fan of tiles leaves the far corners open; they get the darker colour, not bare canvas.
+  ctx.fillStyle = b;
+  ctx.fillRect(0, y0, PIC_W, y1 - y0);
   for (let r = 0; r < rows; r++) {
     const t0 = (r / rows) ** 1.5, t1 = ((r + 1) / rows) ** 1.5;
     const ya = y0 + (y1 - y0) * t0, yb = y0 + (y1 - y0) * t1;
