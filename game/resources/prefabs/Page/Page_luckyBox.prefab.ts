@@ -54,7 +54,7 @@ export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, hei
       caption: '觀看視頻',
       checkY: -96,
       adButton: adFace,
-      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, onClick: onClick('get') }),
+      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),
     button('btn_back', { y: -168, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('back'), components: [comp('DelayShow', { time: 1.5 })] }),
   ]),

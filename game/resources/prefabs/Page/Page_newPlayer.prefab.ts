@@ -11,7 +11,8 @@ const onClick = (method: string) => [handler('Page_newPlayer', method)];
 const TOGGLE = 'bottom/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { width: 720, height: 1280 }, [
-  backdrop(),
+  // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
+  backdrop(185, { y: -125, width: 900, height: 1340 }),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('新手禮包', 520)]),
   node('content', { y: 90, width: 620, height: 560 }, [
     rays(600, { y: 40 }),
@@ -32,7 +33,7 @@ export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { wi
         color: 'orange', width: 380, height: 104, onClick: onClick('get'),
         children: [adBadge('adIcon', { x: -138, y: 5 }, 52), text('label', '看視頻免費領取', { x: 24, y: 5, size: 36, color: '#ffffff' })],
       }),
-      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, onClick: onClick('get') }),
+      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),
     button('btn_back', { y: -168, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('back'), components: [comp('DelayShow', { time: 1.5 })] }),
   ]),

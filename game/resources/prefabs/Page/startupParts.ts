@@ -46,9 +46,15 @@ export function text(name: string, string: string, style: TextStyle = {}): NodeS
   return node(name, { x, y, color, ...(active === undefined ? {} : { active }) }, [], comps);
 }
 
-/** The dimming layer under a page (the texture is black already); the page fades it to its authored opacity. */
-export function backdrop(opacity = 185): NodeSpec {
-  return node('colorBG', { width: 2000, height: 3600, opacity }, [], [
+/**
+ * The dimming layer under a page (the texture is black already); the page fades it to its
+ * authored opacity. `shade` lays a soft dark block on it where a page without a panel has its
+ * middle, caption and buttons (centre y and size in design units): it hides the dimmed lobby's
+ * own buttons there, so that only the page's read as something to tap, and fades in with the dim.
+ */
+export function backdrop(opacity = 185, shade?: { y: number; width: number; height: number }): NodeSpec {
+  const children = shade ? [sprite('shade', 'texture/pages/controls_shade', shade.width, shade.height, { y: shade.y })] : [];
+  return node('colorBG', { width: 2000, height: 3600, opacity }, children, [
     comp('Sprite', { spriteFrame: frame('texture/ui/backdrop'), sizeMode: 0 }),
   ]);
 }
@@ -81,12 +87,16 @@ export interface ButtonSpec extends Pos {
   active?: boolean;
   /** Grey the button while it does not answer (the wheel's buttons during a spin). */
   grayWhenDead?: boolean;
+  /** The button plays a rewarded ad: the ad badge sits left of its label. */
+  playsAd?: boolean;
 }
 
 /** A candy button: sliced pill, white label, press zoom, click sound and the 500 ms click lock. */
 export function button(name: string, spec: ButtonSpec): NodeSpec {
   const height = spec.height ?? 96;
-  const children = [...(spec.label !== undefined ? [text('label', spec.label, { y: 5, size: spec.labelSize ?? 38, color: '#ffffff' })] : []), ...(spec.children ?? [])];
+  const badge = spec.playsAd ? [adBadge('adIcon', { x: -spec.width / 2 + 48, y: 5 }, 48)] : [];
+  const label = spec.label !== undefined ? [text('label', spec.label, { x: spec.playsAd ? 22 : undefined, y: 5, size: spec.labelSize ?? 38, color: '#ffffff' })] : [];
+  const children = [...badge, ...label, ...(spec.children ?? [])];
   return node(name, { x: spec.x, y: spec.y, width: spec.width, height, ...(spec.active === undefined ? {} : { active: spec.active }) }, children, [
     comp('Sprite', { spriteFrame: frame(`texture/ui/button_${spec.color}`), sizeMode: 0, type: 1 }),
     comp('Button', { transition: 2, zoomScale: 0.92, clickEvents: spec.onClick, ...(spec.grayWhenDead ? { enableAutoGrayEffect: true } : {}) }),
