@@ -29,7 +29,8 @@ const adFace = button('btn_ad', {
 });
 
 export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, height: 1280 }, [
-  backdrop(),
+  // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
+  backdrop(185, { y: -125, width: 900, height: 1340 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('幸運寶箱', 500)]),
