@@ -151,8 +151,11 @@ describe('Page_luckyBox', () => {
     expect(kit.h.find('Page_luckyBox/content/box').getComponent('ArmatureDisplay')).toMatchObject({ animationName: 'box_2' });
     await kit.run(1000);
     expect(kit.page('Page_luckyBox')).toBeNull();
-    const award = kit.page('Page_receiveAward')!;
-    expect(kit.h.visibleTexts(award)).toContain(`x${n}`);
+    // The award page and its item icons load from files: on a busy machine that takes longer than any fixed time.
+    await kit.h.until(() => {
+      const award = kit.page('Page_receiveAward');
+      return award !== null && kit.h.visibleTexts(award).includes(`x${n}`);
+    }, 'the award page showing the prize');
     expect(popped).toBe(0);
     kit.h.tap('Page_receiveAward/bottom/btn');
     await kit.run(600);
