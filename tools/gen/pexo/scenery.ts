@@ -101,14 +101,13 @@ export function finishLight(ctx: Ctx, warm = '#fff2c8', lightX = PIC_W * 0.25, l
 }
 
 /**
- * A semi-transparent wash over a band: haze between far and near. With `fadeIn` it also
- * rises from nothing at the top, for a band that starts in open sky where a hard top edge
- * would show as a seam.
+ * A semi-transparent wash over a band: haze between far and near. It rises from nothing at
+ * the top, peaks midway and fades out again, so neither edge shows as a seam in the sky.
  */
-export function haze(ctx: Ctx, y0: number, y1: number, color: string, a: number, fadeIn = false): void {
+export function haze(ctx: Ctx, y0: number, y1: number, color: string, a: number): void {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, alpha(color, fadeIn ? 0 : a));
-  if (fadeIn) g.addColorStop(0.5, alpha(color, a));
+  g.addColorStop(0, alpha(color, 0));
+  g.addColorStop(0.5, alpha(color, a));
   g.addColorStop(1, alpha(color, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, y0, PIC_W, y1 - y0);

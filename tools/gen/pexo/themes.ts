@@ -267,7 +267,7 @@ const street: Theme = {
       x += w + rng.range(4, 20);
     }
     ctx.restore();
-    haze(ctx, 300, 600, '#eef4fa', 0.3, true);
+    haze(ctx, 300, 600, '#eef4fa', 0.3);
     band(ctx, 560, 880, [[0, '#d8d4cc'], [1, '#c8c2b8']]);
     ctx.save();
     ctx.strokeStyle = 'rgba(120,110,100,0.35)';
