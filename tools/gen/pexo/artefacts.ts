@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { PIC_H, PIC_W, RECT_PAD, grow, type Item, type Placed } from './compose';
 import type { Box, Ctx } from './kit';
+import type { OddKind } from './odd';
 
 /**
  * Checks for things a player would take for something to tap: a hard-edged part of an odd
@@ -100,3 +101,17 @@ export function unpainted(ctx: Ctx): Box | null {
   }
   return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
+
+/** What in a drawn picture would look like something to tap that is not an answer. */
+export function artefacts(ctx: Ctx, spots: readonly { kind: OddKind; placed: Placed }[]): string[] {
+  const faults: string[] = [];
+  const gap = unpainted(ctx);
+  if (gap) faults.push(`background leaves pixels unpainted in ${boxText(gap)}`);
+  for (const { kind, placed } of spots) {
+    const spill = oddSpill(placed, allowedArea(placed, kind.mark !== undefined));
+    if (spill) faults.push(`${kind.key} draws ${spill.pixels} solid pixels outside its answer rectangle ${boxText(placed.rect)}, in ${boxText(spill.box)}`);
+  }
+  return faults;
+}
+
+const boxText = (b: Box): string => `x ${b.x} y ${b.y} ${b.w}×${b.h}`;

@@ -2,7 +2,7 @@ import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { Rng, hashSeed } from '../../lib/rng';
 import { encodePng } from '../../lib/png';
 import { PIC_H, PIC_W, type Placed, type Zone } from './compose';
-import { allowedArea, oddSpill, solidBounds, unpainted } from './artefacts';
+import { artefacts, solidBounds } from './artefacts';
 import { drawDigits } from './digits';
 import type { Box, Ctx } from './kit';
 import { oddKind, type OddKind } from './odd';
@@ -116,20 +116,6 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
     .sort((a, b) => a.rect.y - b.rect.y || a.rect.x - b.rect.x);
   return { plan, theme, canvas, spots: sorted };
 }
-
-/** What in a drawn picture would look like something to tap that is not an answer. */
-export function artefacts(ctx: Ctx, spots: readonly { kind: OddKind; placed: Placed }[]): string[] {
-  const faults: string[] = [];
-  const gap = unpainted(ctx);
-  if (gap) faults.push(`background leaves pixels unpainted in ${boxText(gap)}`);
-  for (const { kind, placed } of spots) {
-    const spill = oddSpill(placed, allowedArea(placed, kind.mark !== undefined));
-    if (spill) faults.push(`${kind.key} draws ${spill.pixels} solid pixels outside its answer rectangle ${boxText(placed.rect)}, in ${boxText(spill.box)}`);
-  }
-  return faults;
-}
-
-const boxText = (b: Box): string => `x ${b.x} y ${b.y} ${b.w}×${b.h}`;
 
 /** The spot's object drawn alone on a transparent square, as the found-items bar shows it. */
 export function renderIcon(spot: Spot): Uint8Array {
