@@ -392,9 +392,9 @@ export function drawRays(): ArtImage {
 }
 
 /**
- * The soft dark shade laid on the dim of a page without a panel, under its middle, caption and
- * buttons: over the dimmed lobby it hides the lobby's own buttons there, so only the page's
- * controls read as controls. A rounded block, nearly opaque inside, whose edge melts into the dim; the
+ * The soft dark shade laid over the dim of a page without a panel, under its middle, caption
+ * and buttons: it hides the dimmed lobby's own buttons there, so only the page's controls read
+ * as controls. A rounded block, nearly opaque inside, whose edge melts into the dim; the
  * prefabs stretch it to the size each part needs.
  */
 export function drawControlsShade(): ArtImage {

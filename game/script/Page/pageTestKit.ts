@@ -107,7 +107,7 @@ const SHADE_EDGE = 20 / 160;
  * the top is left out. Empty when everything the player may read or tap has the shade under it.
  */
 export function offShade(page: Node): string[] {
-  const shadeNode = page.getChildByName('colorBG')?.getChildByName('shade');
+  const shadeNode = page.getChildByName('shade');
   if (!shadeNode) return [`${page.name} has no shade`];
   const box = shadeNode.getBoundingBoxToWorld();
   const dx = box.width * SHADE_EDGE, dy = box.height * SHADE_EDGE;

@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_lottery';
-import { adBadge, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, backdrop, button, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 
 /*
  * The prize wheel. Top: the title ribbon. Middle: a frame of bulbs around the turning plate,
@@ -22,8 +22,9 @@ const slots = Array.from({ length: SLOTS }, (_, i) =>
 const onClick = (method: string) => [handler('Page_lottery', method)];
 
 export default prefab('prefabs/Page/Page_lottery', node('Page_lottery', { width: 720, height: 1280 }, [
+  backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
-  backdrop(185, { y: -150, width: 900, height: 1240 }),
+  shade({ y: -150, width: 1000, height: 1240 }),
   node('top', { y: 505, width: 560, height: 130 }, [ribbon('幸運轉盤', 540)]),
   node('content', { y: 60, width: 620, height: 640 }, [
     rays(640, { y: 10 }, 190),

@@ -2,7 +2,7 @@ import { ArmatureData, comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../framwork/customPlugIn/BannerAD';
 import '../../../script/Page/Page_luckyBox';
 import boxSkeleton from '../../anim/dh_box_ske.json';
-import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, shade, text } from './startupParts';
 
 /*
  * The lucky box. Top: the title ribbon. Middle: the box (an armature over three bones: the
@@ -29,8 +29,9 @@ const adFace = button('btn_ad', {
 });
 
 export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, height: 1280 }, [
+  backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
-  backdrop(185, { y: -125, width: 900, height: 1340 }),
+  shade({ y: -125, width: 1000, height: 1340 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('幸運寶箱', 500)]),

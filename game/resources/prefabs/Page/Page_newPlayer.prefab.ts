@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_newPlayer';
-import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 
 /*
  * The new-player gift. Top: the title ribbon. Middle: the gift box in a glow and the energy it
@@ -11,8 +11,9 @@ const onClick = (method: string) => [handler('Page_newPlayer', method)];
 const TOGGLE = 'bottom/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { width: 720, height: 1280 }, [
+  backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
-  backdrop(185, { y: -125, width: 900, height: 1340 }),
+  shade({ y: -125, width: 1000, height: 1340 }),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('新手禮包', 520)]),
   node('content', { y: 90, width: 620, height: 560 }, [
     rays(600, { y: 40 }),

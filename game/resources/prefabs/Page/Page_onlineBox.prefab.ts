@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_onlineBox';
-import { adBadge, backdrop, button, closeButton, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, backdrop, button, closeButton, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 
 /*
  * The online chest page, gathering in: the ribbon drops from the top (with the close button),
@@ -11,8 +11,9 @@ const PAGE = 'page_onlineBox';
 const onClick = (method: string) => [handler(PAGE, method)];
 
 export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { width: 720, height: 1280 }, [
+  backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
-  backdrop(185, { y: -120, width: 900, height: 1100 }),
+  shade({ y: -120, width: 1000, height: 1100 }),
   node('top', { y: 470, width: 600, height: 130 }, [
     ribbon('在線寶箱', 520),
     closeButton('btn_close', onClick('close'), { x: 262, y: 62 }),

@@ -46,16 +46,23 @@ export function text(name: string, string: string, style: TextStyle = {}): NodeS
   return node(name, { x, y, color, ...(active === undefined ? {} : { active }) }, [], comps);
 }
 
-/**
- * The dimming layer under a page (the texture is black already); the page fades it to its
- * authored opacity. `shade` lays a soft dark block on it where a page without a panel has its
- * middle, caption and buttons (centre y and size in design units): it hides the dimmed lobby's
- * own buttons there, so that only the page's read as something to tap, and fades in with the dim.
- */
-export function backdrop(opacity = 185, shade?: { y: number; width: number; height: number }): NodeSpec {
-  const children = shade ? [sprite('shade', 'texture/pages/controls_shade', shade.width, shade.height, { y: shade.y })] : [];
-  return node('colorBG', { width: 2000, height: 3600, opacity }, children, [
+/** The dimming layer under a page (the texture is black already); the page fades it to its authored opacity. */
+export function backdrop(opacity = 185): NodeSpec {
+  return node('colorBG', { width: 2000, height: 3600, opacity }, [], [
     comp('Sprite', { spriteFrame: frame('texture/ui/backdrop'), sizeMode: 0 }),
+  ]);
+}
+
+/**
+ * A soft dark block laid over the dim of a page without a panel, under its middle, caption and
+ * buttons (centre y and size in design units): the dim alone leaves the lobby's own buttons
+ * readable there, this hides them, so that only the page's read as something to tap. It fades
+ * in with the dim and out with the page.
+ */
+export function shade(at: { y: number; width: number; height: number }): NodeSpec {
+  return node('shade', { y: at.y, width: at.width, height: at.height }, [], [
+    comp('Sprite', { spriteFrame: frame('texture/pages/controls_shade'), sizeMode: 0 }),
+    comp('Animation', { defaultClip: assetRef('anim/shade_in', 'AnimationClip'), playOnLoad: true }),
   ]);
 }
 
