@@ -1,8 +1,10 @@
 /**
  * Start-up over a slow phone connection: the built test site served on 127.0.0.1, Chromium
  * throttled to "Fast 3G"-like figures, timed from navigation to the first contentful paint,
- * to the launch scene's first frame and to the lobby; also the entry script's size.
+ * to the launch scene's first frame and (test builds, which carry the test hook) to the lobby;
+ * also the entry script's size.
  *   npx vite build --mode test && npx tsx tools/bench/firstPaint.ts [dir] [runs]
+ *   npx vite build && npx tsx tools/bench/firstPaint.ts dist [runs]
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,12 +35,20 @@ try {
     await cdp.send('Network.emulateNetworkConditions', FAST_3G);
     const t0 = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await waitForScene(page, 'Login', 60_000);
+    // A release build has no test hook: there the launch scene's first frame is when the splash goes.
+    const hooked = await page.waitForFunction(() => 'app' in window || '__gameTest' in window || !document.getElementById('splash'), undefined, { timeout: 60_000 })
+      .then(() => page.evaluate(() => '__gameTest' in window));
+    if (hooked) await waitForScene(page, 'Login', 60_000);
+    // (A build without the splash paints first when the launch scene draws.)
+    else await page.waitForFunction(() => !document.getElementById('splash') && 'app' in window && performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
     const launch = Date.now() - t0;
-    await waitForScene(page, 'Lobby', 60_000);
-    const lobby = Date.now() - t0;
+    let lobby = NaN;
+    if (hooked) {
+      await waitForScene(page, 'Lobby', 60_000);
+      lobby = Date.now() - t0;
+    }
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    console.log(`  run ${i + 1}: first paint ${Math.round(fcp)} ms, launch scene ${launch} ms, lobby ${lobby} ms`);
+    console.log(`  run ${i + 1}: first paint ${Math.round(fcp)} ms, launch scene ${launch} ms${hooked ? `, lobby ${lobby} ms` : ''}`);
     await context.close();
   }
 } finally {
