@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ADIcon } from '../../framwork/customPlugIn/ADIcon';
 import { InductivityAdBtn } from '../../framwork/customPlugIn/InductivityAdBtn';
 import { gPage } from '../../framwork/GameConfig';
+import { Utils } from '../../framwork/Utils/Utils';
+import { type HubOptions, T0 } from '../Mgr/hubTestKit';
 import { type OfferKit, startOffers, stopOffers } from './offerTestKit';
+import { Page_receiveAward } from './Page_receiveAward';
 import { type PagesKit, startPages, stopPages } from './startupTestKit';
 
 /**
@@ -21,11 +24,18 @@ interface Opened {
   stop(): void;
 }
 
-async function openStartup(path: string): Promise<Opened> {
-  const kit: PagesKit = startPages({ record: { winTime: 1, gameTime: 1 } });
+async function openStartup(path: string, record: HubOptions['record'] = {}): Promise<Opened> {
+  const kit: PagesKit = startPages({ record: { winTime: 1, gameTime: 1, ...record } });
   const ads = kit.holdAds();
   const page = await kit.open(path);
   return { page, asked: () => ads.pending.length, run: (ms) => kit.run(ms), tap: (n) => kit.h.tap(n), stop: stopPages };
+}
+
+/** The award page offering to triple what the wheel gave. */
+async function openAwardWithOffer(path: string): Promise<Opened> {
+  const o = await openStartup(path);
+  o.page.getComponent(Page_receiveAward)!.init({ data: [{ type: 1001, count: 8 }], double: 3 });
+  return o;
 }
 
 async function openOffer(path: string): Promise<Opened> {
@@ -68,7 +78,9 @@ describe.each<[string, string, (path: string) => Promise<Opened>]>([
   ['the new-player gift', gPage.Page_newPlayer, openStartup],
   ['the infinite-energy ladder', gPage.Page_InfiniteEnergy, openStartup],
   ['the prize wheel', gPage.Page_lottery, openStartup],
+  ['the prize wheel, free spins used up', gPage.Page_lottery, (path) => openStartup(path, { lottery: { day: Utils.dateIntFormat(T0), count: 9 } })],
   ['the sign-in board', gPage.Page_signIn, openStartup],
+  ['the award page with its offer', gPage.Page_receiveAward, openAwardWithOffer],
   ['the energy offer', gPage.Page_getEnergy, openOffer],
   ['the keys offer', gPage.Page_getKeys, openOffer],
   ['the lucky box', gPage.Page_luckyBox, openOffer],
