@@ -1,6 +1,6 @@
 /**
  * Browser entry: starts the engine shell on the page's canvas, then the game's framework,
- * then the launch scene.
+ * then the launch scene, which takes over from the page's splash when it first draws.
  */
 // Dev and test builds: ?host=android / ?host=ios run the game over the simulated native app.
 // First import: the host must stand before the ad service's module picks its backend.
@@ -13,15 +13,20 @@ import '../hosts/wx/fromUrl';
 import '../hosts/xcgs/fromUrl';
 import { boot } from './boot';
 import { ADConfig, gScene } from './framwork/GameConfig';
+import { hideSplashAfterNextFrame, splashProgress } from './pageSplash';
 
 async function start(): Promise<void> {
+  // The script has arrived and run: the page's splash moves on from its download estimate.
+  splashProgress(0.6);
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   if (!canvas) throw new Error('main: no <canvas id="game">');
   new BrowserShell({ canvas, testHook: __TEST_HOOK__ ? installTestHook : undefined });
   if (__TEST_HOOK__) simulatedNativeHost?.useSimAdIds(ADConfig);
   await boot();
+  splashProgress(0.75);
   director.loadScene(gScene.login, (err) => {
     if (err) error('main::start() the launch scene failed:', err);
+    hideSplashAfterNextFrame(!err);
   });
 }
 

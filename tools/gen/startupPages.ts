@@ -1,7 +1,8 @@
 /**
  * Art of the start-up and energy pages: the prize wheel (plate, frame, two light rings,
  * pointer, hub, stand), the sign-in day cards' claimable glow and claimed shade, the gift box,
- * the rays behind rewards, and the step medallion of the infinite-energy ladder.
+ * the rays behind rewards, the step medallion of the infinite-energy ladder, and the shade that
+ * keeps the lobby's buttons from showing through under the pages that have no panel.
  * Run: npx tsx tools/gen/startupPages.ts   (writes game/resources/texture/pages/*.png)
  *
  * Sizes are design units; the PNGs are drawn at twice that. Nothing here is sliced: each image
@@ -390,6 +391,24 @@ export function drawRays(): ArtImage {
   return s.finish();
 }
 
+/**
+ * The soft dark shade laid over the dim of a page without a panel, under its middle, caption
+ * and buttons: it hides the dimmed lobby's own buttons there, so only the page's controls read
+ * as controls. A rounded block, nearly opaque inside, whose edge melts into the dim; the
+ * prefabs stretch it to the size each part needs.
+ */
+export function drawControlsShade(): ArtImage {
+  const W = 160, H = 160, edge = 20;
+  const s = new Surface(W, H, 1);
+  const { ctx } = s;
+  withShadow(s, { color: 'rgba(18,10,40,1)', blur: edge }, () => {
+    roundRect(ctx, edge, edge, W - 2 * edge, H - 2 * edge, 28);
+    ctx.fillStyle = 'rgba(18,10,40,0.95)';
+    ctx.fill();
+  });
+  return s.finish();
+}
+
 /** A step medallion of the ladder: a gold coin with a raised inner disc. */
 export function drawLadderMark(): ArtImage {
   const S = 76;
@@ -432,6 +451,7 @@ export const PAGE_IMAGES: Record<string, () => ArtImage> = {
   gift_box: drawGiftBox,
   rays: drawRays,
   ladder_mark: drawLadderMark,
+  controls_shade: drawControlsShade,
 };
 
 export function buildStartupPages(): OutputFile[] {

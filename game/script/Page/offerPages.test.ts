@@ -7,7 +7,7 @@ import { GameMag } from '../Mgr/GameMag';
 import { KeysMag } from '../Mgr/KeysMag';
 import { ActiveWindow, WindowType } from '../Utils/ActiveWindow';
 import { type OfferKit, startOffers, stopOffers } from './offerTestKit';
-import { layoutProblems } from './pageTestKit';
+import { layoutProblems, offShade } from './pageTestKit';
 import { Page_gameHint } from './Page_gameHint';
 import { Page_bootAD } from './Page_bootAD';
 import { Page_luckyBox } from './Page_luckyBox';
@@ -312,5 +312,12 @@ describe('layout on the 720 × 1280 screen', () => {
     const root = await kit.open(path);
     await kit.run(1600);
     expect(layoutProblems(root, kit.h.find(panel))).toEqual([]);
+  });
+
+  it('the lucky box has no panel: its controls and texts stand on the shade that hides the lobby\'s buttons', async () => {
+    kit = startOffers();
+    const root = await kit.open(gPage.Page_luckyBox);
+    await kit.run(1600);
+    expect(offShade(root)).toEqual([]);
   });
 });

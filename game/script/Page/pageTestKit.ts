@@ -97,3 +97,23 @@ export function layoutProblems(root: Node, panel: Node): string[] {
   }
   return problems;
 }
+
+/** Share of the shade's size on each side taken by its soft edge (see the shade's generator). */
+const SHADE_EDGE = 20 / 160;
+
+/**
+ * Controls and texts of a page without a panel that do not lie on the solid middle of the dark
+ * shade under it (and so stand on the dimmed lobby, whose buttons show through); the title at
+ * the top is left out. Empty when everything the player may read or tap has the shade under it.
+ */
+export function offShade(page: Node): string[] {
+  const shadeNode = page.getChildByName('shade');
+  if (!shadeNode) return [`${page.name} has no shade`];
+  const box = shadeNode.getBoundingBoxToWorld();
+  const dx = box.width * SHADE_EDGE, dy = box.height * SHADE_EDGE;
+  const body = new Rect(box.xMin + dx, box.yMin + dy, box.width - 2 * dx, box.height - 2 * dy);
+  const top = page.getChildByName('top');
+  return [...visibleWith(page, 'Button'), ...visibleWith(page, 'Label')]
+    .filter((n) => !(top && (n === top || n.isChildOf(top))) && !inside(n.getBoundingBoxToWorld(), body))
+    .map((n) => n.path);
+}

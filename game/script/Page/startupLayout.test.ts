@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { gPage } from '../../framwork/GameConfig';
 import type { SignInData } from '../Mgr/PlayerMag';
 import { Page_receiveAward } from './Page_receiveAward';
-import { layoutProblems } from './pageTestKit';
+import { layoutProblems, offShade } from './pageTestKit';
 import { type PagesKit, startPages, stopPages } from './startupTestKit';
 
 let kit: PagesKit;
@@ -27,4 +27,14 @@ it.each<[string, string, string | null, SignInData[]]>([
   page.getComponent(Page_receiveAward)?.init({ data: [{ type: 1001, count: 8 }, { type: 1003, count: 1800 }], double: 3 });
   await kit.run(2000);
   expect(layoutProblems(page, panel ? kit.h.find(`${page.name}/${panel}`) : page)).toEqual([]);
+});
+
+it.each<[string, string]>([
+  ['the new-player gift', gPage.Page_newPlayer],
+  ['the prize wheel', gPage.Page_lottery],
+])('%s has no panel: its controls and texts stand on the shade that hides the lobby\'s buttons', async (_, path) => {
+  kit = startPages();
+  const page = await kit.open(path);
+  await kit.run(2000);
+  expect(offShade(page)).toEqual([]);
 });

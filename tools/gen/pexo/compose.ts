@@ -73,6 +73,11 @@ export function intersect(a: Box, b: Box): Box | null {
   return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
 }
 
+export function union(a: Box, b: Box): Box {
+  const x0 = Math.min(a.x, b.x), y0 = Math.min(a.y, b.y);
+  return { x: x0, y: y0, w: Math.max(a.x + a.w, b.x + b.w) - x0, h: Math.max(a.y + a.h, b.y + b.h) - y0 };
+}
+
 export function area(b: Box | null): number {
   return b ? b.w * b.h : 0;
 }
@@ -159,7 +164,7 @@ export class Scene {
    */
   placeOdd(
     zones: Zone[], rng: Rng, h0: number, aspect: number, draw: DrawFn,
-    opts: { mark?: (b: Box) => Box; near?: Placed; minSide?: number; flip?: boolean } = {},
+    opts: { mark?: (b: Box) => Box; near?: Placed; minSide?: number; flip?: boolean; measure?: (item: Item) => Box | null } = {},
   ): Placed | null {
     const minSide = opts.minSide ?? 80;
     if (zones.length === 0) return null;
@@ -187,16 +192,31 @@ export class Scene {
       if (zone.clip && !(box.x >= zone.clip.x && box.y >= zone.clip.y && box.x + box.w <= zone.clip.x + zone.clip.w && box.y + box.h <= zone.clip.y + zone.clip.h)) continue;
       if (zone.avoid?.some((a) => intersect(a, box))) continue;
       const mark = opts.mark ? opts.mark(box) : box;
-      const rect = answerRect(mark);
-      if (this.coveredByFixed(rect, smp.z)) continue;
-      if (opts.near) {
-        const inter = area(intersect(rect, opts.near.rect));
-        const small = Math.min(area(rect), area(opts.near.rect));
-        const big = Math.max(area(rect), area(opts.near.rect));
-        if (inter < small * 0.12 || inter > small * 0.38 || inter > big * 0.3) continue;
-        if (this.odds.some((o) => o !== opts.near && intersect(grow(o.rect, ODD_GAP), rect))) continue;
-      } else if (this.odds.some((o) => intersect(grow(o.rect, ODD_GAP), rect))) continue;
+      const fits = (rect: Box): boolean => {
+        if (this.coveredByFixed(rect, smp.z)) return false;
+        if (opts.near) {
+          const inter = area(intersect(rect, opts.near.rect));
+          const small = Math.min(area(rect), area(opts.near.rect));
+          const big = Math.max(area(rect), area(opts.near.rect));
+          if (inter < small * 0.12 || inter > small * 0.38 || inter > big * 0.3) return false;
+          return !this.odds.some((o) => o !== opts.near && intersect(grow(o.rect, ODD_GAP), rect));
+        }
+        return !this.odds.some((o) => intersect(grow(o.rect, ODD_GAP), rect));
+      };
+      let rect = answerRect(mark);
+      if (!fits(rect)) continue;
       const item = itemAt(draw, smp.x, smp.y, w, h, smp.z, rng, opts.flip ?? false, { odd: true, zoneKind: zone.kind, clip: zone.clip });
+      // The rectangle must hold every solid part of the odd thing as drawn (a cloud's puffs,
+      // a hat's brim), not only its nominal box: a tap on any of it is a tap on the odd thing.
+      const solid = opts.measure?.(item);
+      if (solid) {
+        const band = opts.mark ? intersect(solid, { x: solid.x, y: solid.y, w: solid.w, h: mark.y + mark.h - solid.y }) : solid;
+        const grown = band ? answerRect(union(mark, band)) : rect;
+        if (grown.x !== rect.x || grown.y !== rect.y || grown.w !== rect.w || grown.h !== rect.h) {
+          if (!fits(grown)) continue;
+          rect = grown;
+        }
+      }
       const placed = { item, rect };
       this.items.push(item);
       this.odds.push(placed);

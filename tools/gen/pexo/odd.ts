@@ -107,24 +107,33 @@ function sheepCloud(ctx: Ctx, w: number, h: number, rng: Rng): void {
 
 function carOnSea(ctx: Ctx, w: number, h: number, rng: Rng): void {
   V.car(ctx, w, h, rng, false, rng.pick(['#e2504a', '#f2c23a', '#3f7fd9']));
-  // Waves lap over the wheels: it is floating in the sea.
+  // Waves lap over the wheels: it is floating in the sea. The swell stays within the car's
+  // width and sinks into the sea at both ends, so it reads as water round the car, not as a
+  // box drawn over it; only its crest is outlined in foam.
+  const crest = (): void => {
+    for (let i = 1; i <= 8; i++) {
+      const x = -w * 0.4 + (i / 8) * w * 0.8;
+      ctx.quadraticCurveTo(x - w * 0.05, -h * (i % 2 ? 0.36 : 0.22), x, -h * 0.28);
+    }
+  };
   ctx.save();
   ctx.beginPath();
-  ctx.moveTo(-w * 0.6, -h * 0.28);
-  for (let i = 0; i <= 8; i++) {
-    const x = -w * 0.6 + (i / 8) * w * 1.2;
-    ctx.quadraticCurveTo(x - w * 0.04, -h * (i % 2 ? 0.36 : 0.22), x, -h * 0.28);
-  }
-  ctx.lineTo(w * 0.6, 4);
-  ctx.lineTo(-w * 0.6, 4);
+  ctx.moveTo(-w * 0.5, 0);
+  ctx.quadraticCurveTo(-w * 0.47, -h * 0.26, -w * 0.4, -h * 0.28);
+  crest();
+  ctx.quadraticCurveTo(w * 0.47, -h * 0.26, w * 0.5, 0);
   ctx.closePath();
   const g = ctx.createLinearGradient(0, -h * 0.35, 0, 0);
   g.addColorStop(0, 'rgba(120,210,230,0.92)');
   g.addColorStop(1, 'rgba(40,140,190,0.95)');
   ctx.fillStyle = g;
   ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(-w * 0.4, -h * 0.28);
+  crest();
   ctx.strokeStyle = 'rgba(255,255,255,0.9)';
   ctx.lineWidth = 3;
+  ctx.lineCap = 'round';
   ctx.stroke();
   ctx.restore();
 }

@@ -2,6 +2,7 @@ import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { Rng, hashSeed } from '../../lib/rng';
 import { encodePng } from '../../lib/png';
 import { PIC_H, PIC_W, type Placed, type Zone } from './compose';
+import { artefacts, solidBounds } from './artefacts';
 import { drawDigits } from './digits';
 import type { Box, Ctx } from './kit';
 import { oddKind, type OddKind } from './odd';
@@ -80,12 +81,12 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
     if (!free(a) || !a.zones.some((z) => pairZones.has(z))) continue;
     const partner = pool.find((b) => b !== a && free(b) && b.zones.some((z) => a.zones.includes(z) && pairZones.has(z) && scene.zonesOf([z]).length > 0) && b.desc !== a.desc && (b.group ?? b.key) !== (a.group ?? a.key));
     if (!partner) continue;
-    const pa = scene.placeOdd(zonesFor(a).filter((z) => pairZones.has(z.kind) && partner.zones.includes(z.kind)), placeRng, a.h, a.aspect, a.draw, { mark: a.mark });
+    const pa = scene.placeOdd(zonesFor(a).filter((z) => pairZones.has(z.kind) && partner.zones.includes(z.kind)), placeRng, a.h, a.aspect, a.draw, { mark: a.mark, measure: solidBounds });
     if (!pa) continue;
     take(a);
     spots.push({ kind: a, placed: pa });
     const shared = zonesFor(partner).filter((z) => a.zones.includes(z.kind) && z.kind === pa.item.zoneKind);
-    const pb = shared.length ? scene.placeOdd(shared, placeRng, partner.h, partner.aspect, partner.draw, { mark: partner.mark, near: pa }) : null;
+    const pb = shared.length ? scene.placeOdd(shared, placeRng, partner.h, partner.aspect, partner.draw, { mark: partner.mark, near: pa, measure: solidBounds }) : null;
     if (pb) {
       take(partner);
       spots.push({ kind: partner, placed: pb });
@@ -96,7 +97,7 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
   for (const k of pool) {
     if (spots.length >= plan.spots) break;
     if (!free(k)) continue;
-    const p = scene.placeOdd(zonesFor(k), placeRng, k.h, k.aspect, k.draw, { mark: k.mark });
+    const p = scene.placeOdd(zonesFor(k), placeRng, k.h, k.aspect, k.draw, { mark: k.mark, measure: solidBounds });
     if (p) {
       take(k);
       spots.push({ kind: k, placed: p });
@@ -105,6 +106,8 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
   if (spots.length < plan.spots) throw new Error(`picture ${plan.id} (${plan.theme}): placed ${spots.length} of ${plan.spots} odd spots`);
   built.populate(rng.fork(3));
   scene.draw(ctx);
+  const faults = artefacts(ctx, spots);
+  if (faults.length) throw new Error(`picture ${plan.id} (${plan.theme}): ${faults.join('; ')}`);
   built.after?.(ctx, rng.fork(4));
   const light = built.light ?? { x: PIC_W * 0.25, y: 100, warm: '#fff2c8' };
   finishLight(ctx, light.warm, light.x, light.y);

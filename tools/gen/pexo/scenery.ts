@@ -100,10 +100,14 @@ export function finishLight(ctx: Ctx, warm = '#fff2c8', lightX = PIC_W * 0.25, l
   ctx.restore();
 }
 
-/** A semi-transparent wash over a band: haze between far and near. */
+/**
+ * A semi-transparent wash over a band: haze between far and near. It rises from nothing at
+ * the top, peaks midway and fades out again, so neither edge shows as a seam in the sky.
+ */
 export function haze(ctx: Ctx, y0: number, y1: number, color: string, a: number): void {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, alpha(color, a));
+  g.addColorStop(0, alpha(color, 0));
+  g.addColorStop(0.5, alpha(color, a));
   g.addColorStop(1, alpha(color, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, y0, PIC_W, y1 - y0);
@@ -142,6 +146,9 @@ export function boards(ctx: Ctx, y0: number, y1: number, wood: string, rng: Rng)
 export function tiles(ctx: Ctx, y0: number, y1: number, a: string, b: string): void {
   const vx = PIC_W / 2;
   const rows = 7;
+  // The fan of tiles leaves the far corners open; they get the darker colour, not bare canvas.
+  ctx.fillStyle = b;
+  ctx.fillRect(0, y0, PIC_W, y1 - y0);
   for (let r = 0; r < rows; r++) {
     const t0 = (r / rows) ** 1.5, t1 = ((r + 1) / rows) ** 1.5;
     const ya = y0 + (y1 - y0) * t0, yb = y0 + (y1 - y0) * t1;

@@ -249,7 +249,9 @@ const street: Theme = {
   regions: { sky: '天空', backrow: '屋頂', ground: '人行道', road: '馬路' },
   build(ctx, rng, v) {
     const skyline = 470;
-    sky(ctx, skyline + 40, v);
+    // The sky runs down to the pavement: the far blocks stand apart, and what shows between
+    // them must be sky, not bare canvas.
+    sky(ctx, 560, v);
     const sunX = v % 2 ? 840 : 230;
     glow(ctx, sunX, 160, 380, '#fff6d0', 0.5);
     brushTexture(ctx, 0, 0, PIC_W, skyline, '#a8d8f0', rng, 0.5, 2, 0.6);

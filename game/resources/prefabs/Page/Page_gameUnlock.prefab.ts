@@ -24,10 +24,7 @@ const adFace = button('btn_ad', {
   components: [comp('AdPlatform', { tt: nodeRef(`${TOGGLE}/btn_ad/tt_lb`), other: nodeRef(`${TOGGLE}/btn_ad/hint_lb`) })],
 });
 
-const plainFace = button('btn_plain', {
-  color: 'green', width: 320, height: 104, onClick: onClick('AdPlyaGame'),
-  children: [adBadge('adIcon', { x: -112, y: 5 }, 48), text('label', '解 鎖', { x: 22, y: 5, size: 42, color: '#ffffff' })],
-});
+const plainFace = button('btn_plain', { color: 'green', width: 320, height: 104, label: '解 鎖', labelSize: 42, playsAd: true, onClick: onClick('AdPlyaGame') });
 
 export default prefab('prefabs/Page/Page_gameUnlock', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),

@@ -2,7 +2,7 @@ import { ArmatureData, comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../framwork/customPlugIn/BannerAD';
 import '../../../script/Page/Page_luckyBox';
 import boxSkeleton from '../../anim/dh_box_ske.json';
-import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, frame, handler, rays, ribbon, shade, text } from './startupParts';
 import { customRowNode } from '../../../script/Utils/adNodes';
 
 /*
@@ -31,6 +31,8 @@ const adFace = button('btn_ad', {
 
 export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
+  // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
+  shade({ y: -125, width: 1000, height: 1340 }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_luckyBox', 5, { top: 0 }),
   // The bottom of the screen asks for the host's banner while the page is open.
@@ -58,7 +60,7 @@ export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, hei
       caption: '觀看視頻',
       checkY: -96,
       adButton: adFace,
-      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, onClick: onClick('get') }),
+      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),
     button('btn_back', { y: -168, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('back'), components: [comp('DelayShow', { time: 1.5 })] }),
   ], [comp('Widget', { isAlignBottom: true, bottom: 80 })]),

@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_newPlayer';
-import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
@@ -13,6 +13,8 @@ const TOGGLE = 'bottom/InductivityAdBtn';
 
 export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { width: 720, height: 1280 }, [
   backdrop(),
+  // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
+  shade({ y: -125, width: 1000, height: 1340 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   bannerNode(),
   // A row of custom-ad cells along the top edge.
@@ -37,7 +39,7 @@ export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { wi
         color: 'orange', width: 380, height: 104, onClick: onClick('get'),
         children: [adBadge('adIcon', { x: -138, y: 5 }, 52), text('label', '看視頻免費領取', { x: 24, y: 5, size: 36, color: '#ffffff' })],
       }),
-      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, onClick: onClick('get') }),
+      plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),
     button('btn_back', { y: -168, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('back'), components: [comp('DelayShow', { time: 1.5 })] }),
   ]),

@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_onlineBox';
-import { adBadge, backdrop, button, closeButton, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, backdrop, button, closeButton, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
@@ -13,6 +13,8 @@ const onClick = (method: string) => [handler(PAGE, method)];
 
 export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { width: 720, height: 1280 }, [
   backdrop(),
+  // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
+  shade({ y: -120, width: 1000, height: 1100 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   bannerNode(),
   // A row of custom-ad cells along the top edge.

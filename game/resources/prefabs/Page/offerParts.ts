@@ -22,7 +22,7 @@ export function offerPage(page: string, title: string, icon: string): NodeSpec {
     ],
     components: [comp('AdPlatform', { tt: nodeRef(`${TOGGLE}/btn_ad/tt_lb`), other: nodeRef(`${TOGGLE}/btn_ad/hint_lb`) })],
   });
-  const plainFace = button('btn_plain', { color: 'green', width: 300, height: 100, label: '領 取', labelSize: 42, onClick: onClick('get') });
+  const plainFace = button('btn_plain', { color: 'green', width: 300, height: 100, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') });
   return node(page, { width: 720, height: 1280 }, [
     backdrop(),
     // The bottom of the screen asks for the host's banner while the page is open.

@@ -53,6 +53,19 @@ export function backdrop(opacity = 185): NodeSpec {
   ]);
 }
 
+/**
+ * A soft dark block laid over the dim of a page without a panel, under its middle, caption and
+ * buttons (centre y and size in design units): the dim alone leaves the lobby's own buttons
+ * readable there, this hides them, so that only the page's read as something to tap. It fades
+ * in with the dim and out with the page.
+ */
+export function shade(at: { y: number; width: number; height: number }): NodeSpec {
+  return node('shade', { y: at.y, width: at.width, height: at.height }, [], [
+    comp('Sprite', { spriteFrame: frame('texture/pages/controls_shade'), sizeMode: 0 }),
+    comp('Animation', { defaultClip: assetRef('anim/shade_in', 'AnimationClip'), playOnLoad: true }),
+  ]);
+}
+
 /** The title ribbon with its text. */
 export function ribbon(title: string, width = 520, at: Pos = {}): NodeSpec {
   return node('title', { ...at, width, height: 120 }, [
@@ -81,12 +94,16 @@ export interface ButtonSpec extends Pos {
   active?: boolean;
   /** Grey the button while it does not answer (the wheel's buttons during a spin). */
   grayWhenDead?: boolean;
+  /** The button plays a rewarded ad: the ad badge sits left of its label. */
+  playsAd?: boolean;
 }
 
 /** A candy button: sliced pill, white label, press zoom, click sound and the 500 ms click lock. */
 export function button(name: string, spec: ButtonSpec): NodeSpec {
   const height = spec.height ?? 96;
-  const children = [...(spec.label !== undefined ? [text('label', spec.label, { y: 5, size: spec.labelSize ?? 38, color: '#ffffff' })] : []), ...(spec.children ?? [])];
+  const badge = spec.playsAd ? [adBadge('adIcon', { x: -spec.width / 2 + 48, y: 5 }, 48)] : [];
+  const label = spec.label !== undefined ? [text('label', spec.label, { x: spec.playsAd ? 22 : undefined, y: 5, size: spec.labelSize ?? 38, color: '#ffffff' })] : [];
+  const children = [...badge, ...label, ...(spec.children ?? [])];
   return node(name, { x: spec.x, y: spec.y, width: spec.width, height, ...(spec.active === undefined ? {} : { active: spec.active }) }, children, [
     comp('Sprite', { spriteFrame: frame(`texture/ui/button_${spec.color}`), sizeMode: 0, type: 1 }),
     comp('Button', { transition: 2, zoomScale: 0.92, clickEvents: spec.onClick, ...(spec.grayWhenDead ? { enableAutoGrayEffect: true } : {}) }),

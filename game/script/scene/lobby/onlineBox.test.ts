@@ -8,6 +8,7 @@ import { EnergyMag } from '../../Mgr/EnergyMag';
 import { GameMag, GameState } from '../../Mgr/GameMag';
 import { KeysMag } from '../../Mgr/KeysMag';
 import { page_onlineBox } from '../../Page/Page_onlineBox';
+import { offShade } from '../../Page/pageTestKit';
 import { ActiveWindow, WindowType } from '../../Utils/ActiveWindow';
 import { lobbyBarNode, onlineBoxNode } from './lobbyNodes';
 import { type LobbyKit, startLobby, stopLobby } from './lobbyTestKit';
@@ -117,6 +118,11 @@ describe('the claim', () => {
     await kit.open(gPage.Page_onlineBox, PAGE);
     await play(1600);
   }
+
+  it('the page has no panel: its claims and texts stand on the shade that hides the lobby\'s buttons', async () => {
+    await dueAndOpen();
+    expect(offShade(kit.page(PAGE)!)).toEqual([]);
+  });
 
   it.each<[string, string, { type: number; count: number }, number, string]>([
     ['plain', PLAIN, { type: 1001, count: 3 }, 3, '鑰匙 +3'],
