@@ -2,7 +2,7 @@ import { EventTarget } from '../core/EventTarget';
 import { Rect, Size, Vec2 } from '../core/math';
 import { markRenderDirty } from '../core/renderDirty';
 
-/** Distances from the frame edges that the host keeps for itself (notch, home bar), in frame px. */
+/** Distances from the frame edges that the host keeps for itself (notch, home bar), in window units. */
 export interface SafeAreaInsets {
   top: number;
   bottom: number;
@@ -19,9 +19,14 @@ function checkSize(where: string, w: number, h: number): void {
 }
 
 /**
- * Maps the host's frame (the canvas, in host pixels) onto design units.
+ * Maps the host's frame onto design units.
  *
- * Resolution policy from the two fit flags (one uniform scale `s` = frame px per design unit):
+ * The frame is the host's window in the host's own window units: CSS pixels in a browser,
+ * `windowWidth × windowHeight` on a mini-game host. Everything a host is handed (ad styles,
+ * safe-area insets) is in those units. The canvas backing store is the frame times the
+ * pixel ratio; only the renderer deals in backing-store pixels (see `viewportForPixelRatio`).
+ *
+ * Resolution policy from the two fit flags (one uniform scale `s` = window units per design unit):
  *   - fit width only:  s = frameW / designW; the visible height is frameH / s (taller or
  *                      shorter than the design).
  *   - fit height only: s = frameH / designH; the visible width is frameW / s.
@@ -75,7 +80,7 @@ export class View extends EventTarget {
 
   getDesignResolutionSize(): Size { return this._design.clone(); }
 
-  /** Size of the host's frame (the canvas) in host pixels; the browser shell and tests set it. */
+  /** The host's window size in window units (not backing-store pixels); the shells and tests set it. */
   setFrameSize(width: number, height: number): void {
     checkSize('setFrameSize', width, height);
     if (width === this._frame.width && height === this._frame.height) return;
@@ -92,23 +97,23 @@ export class View extends EventTarget {
   get winSize(): Size { return this._visible.clone(); }
   getWinSize(): Size { return this._visible.clone(); }
 
-  /** Host pixels per design unit. */
+  /** Window units per design unit. */
   getScaleX(): number { return this._scale; }
   getScaleY(): number { return this._scale; }
 
   /**
-   * Where the visible area lies in the frame, in host pixels from the frame's top-left
+   * Where the visible area lies in the frame, in window units from the frame's top-left
    * (the whole frame except under "show all", which centres it between bars).
    */
   getViewportRect(): Rect { return this._viewport.clone(); }
 
-  /** A point in frame pixels (top-left origin, y down) as design units (bottom-left origin, y up). */
+  /** A point in window units (top-left origin, y down) as design units (bottom-left origin, y up). */
   frameToDesign(x: number, y: number): Vec2 {
     const v = this._viewport;
     return new Vec2((x - v.x) / this._scale, (v.y + v.height - y) / this._scale);
   }
 
-  /** Host-reserved edges in frame px; the safe area is what is left of the visible area. */
+  /** Host-reserved edges in window units; the safe area is what is left of the visible area. */
   setSafeAreaInsets(insets: Partial<SafeAreaInsets> | null): void {
     const next: SafeAreaInsets = { ...NO_INSETS, ...(insets ?? {}) };
     for (const k of ['top', 'bottom', 'left', 'right'] as const) {
@@ -130,7 +135,7 @@ export class View extends EventTarget {
     const v = this._viewport;
     const f = this._frame;
     const i = this._insets;
-    // Intersect the frame minus the insets with the viewport, in frame px.
+    // Intersect the frame minus the insets with the viewport, in window units.
     const left = Math.max(v.x, i.left);
     const right = Math.min(v.x + v.width, f.width - i.right);
     const top = Math.max(v.y, i.top);
@@ -141,7 +146,7 @@ export class View extends EventTarget {
     return new Rect((left - v.x) / s, (v.y + v.height - bottom) / s, w, h);
   }
 
-  /** Device pixels per host pixel: the value set, else the host's `devicePixelRatio`, else 1. */
+  /** Device pixels per window unit: the value set, else the host's `devicePixelRatio`, else 1. */
   getDevicePixelRatio(): number {
     if (this._dpr !== null) return this._dpr;
     const g = (globalThis as { devicePixelRatio?: unknown }).devicePixelRatio;

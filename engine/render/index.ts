@@ -4,3 +4,4 @@ export * from './Canvas2DContext';
 export * from './ImageCache';
 export * from './CanvasRenderer';
 export * from './canvasTextMeasurer';
+export * from './viewFrame';

@@ -3,6 +3,7 @@ import { markRenderDirty } from '../core/renderDirty';
 import { error } from '../core/log';
 import { Vec2 } from '../core/math';
 import { CanvasRenderer } from '../render/CanvasRenderer';
+import { backingStoreSize, viewportForPixelRatio } from '../render/viewFrame';
 import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
 import { setTextMeasurer } from '../render/TextMeasurer';
 import { inputManager } from '../input/InputManager';
@@ -23,7 +24,8 @@ export interface BrowserShellOptions {
 }
 
 /**
- * Runs the engine in a page: sizes the canvas to the window (device-pixel-ratio aware),
+ * Runs the engine in a page: sizes the canvas to the window on every resize and rotation
+ * (the view's frame in CSS pixels, the backing store at the device pixel ratio),
  * draws with Canvas 2D on requestAnimationFrame, turns pointer input into engine touches
  * (several fingers), keys into app key events and page visibility into hide/show.
  */
@@ -57,22 +59,24 @@ export class BrowserShell {
     const v = view.getViewportRect();
     const s = view.getScaleX();
     const r = this._cssRect;
-    const kx = r.width / this.canvas.width;
-    const ky = r.height / this.canvas.height;
+    const f = view.getFrameSize();
+    const kx = r.width / f.width;
+    const ky = r.height / f.height;
     return new Vec2(r.left + (v.x + x * s) * kx, r.top + (v.y + v.height - y * s) * ky);
   }
 
   /** Page CSS pixels → design (scene) point. */
   pageToDesign(px: number, py: number): Vec2 {
     const r = this._cssRect;
-    const fx = ((px - r.left) * this.canvas.width) / r.width;
-    const fy = ((py - r.top) * this.canvas.height) / r.height;
+    const f = view.getFrameSize();
+    const fx = ((px - r.left) * f.width) / r.width;
+    const fy = ((py - r.top) * f.height) / r.height;
     return view.frameToDesign(fx, fy);
   }
 
   /** CSS pixels per design unit. */
   get cssScale(): number {
-    return (view.getScaleX() * this._cssRect.width) / this.canvas.width;
+    return (view.getScaleX() * this._cssRect.width) / view.getFrameSize().width;
   }
 
   destroy(): void {
@@ -82,9 +86,15 @@ export class BrowserShell {
     director.setRenderer(null);
   }
 
+  /**
+   * Sizes the canvas to the window: the view's frame is the canvas's CSS size (window
+   * units), the backing store that times the pixel ratio. The view raises "resize" when
+   * either changed, so widgets re-align.
+   */
   private _fit = (): void => {
     const ww = window.innerWidth;
     const wh = window.innerHeight;
+    if (!(ww > 0 && wh > 0)) return; // a window being torn down or minimised: keep the last fit
     const w = Math.min(ww, Math.floor(wh * this._maxAspect));
     const h = wh;
     const left = Math.floor((ww - w) / 2);
@@ -94,29 +104,25 @@ export class BrowserShell {
     c.style.height = `${h}px`;
     c.style.left = `${left}px`;
     c.style.top = '0px';
-    const bw = Math.max(1, Math.round(w * dpr));
-    const bh = Math.max(1, Math.round(h * dpr));
-    if (c.width !== bw) c.width = bw;
-    if (c.height !== bh) c.height = bh;
+    const store = backingStoreSize(w, h, dpr);
+    if (c.width !== store.width) c.width = store.width;
+    if (c.height !== store.height) c.height = store.height;
     this._cssRect = { left, top: 0, width: w, height: h };
     view.setDevicePixelRatio(dpr);
-    view.setFrameSize(bw, bh);
+    view.setFrameSize(w, h);
     this._applyViewport();
+  };
+
+  /** Some browsers report the new window size only after the orientation event: fit again a frame later. */
+  private _fitAfterRotation = (): void => {
+    this._fit();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => this._fit());
   };
 
   private _onViewResize = (): void => this._applyViewport();
 
   private _applyViewport(): void {
-    const v = view.getViewportRect();
-    const s = view.getScaleX();
-    this.renderer.setViewport({
-      width: this.canvas.width,
-      height: this.canvas.height,
-      scaleX: s,
-      scaleY: s,
-      offsetX: v.x,
-      offsetY: this.canvas.height - (v.y + v.height),
-    });
+    this.renderer.setViewport(viewportForPixelRatio(view, view.getDevicePixelRatio()));
     markRenderDirty();
   }
 
@@ -163,10 +169,16 @@ export class BrowserShell {
     window.addEventListener('keydown', kd);
     window.addEventListener('keyup', ku);
     window.addEventListener('resize', this._fit);
+    window.addEventListener('orientationchange', this._fitAfterRotation);
+    // On phones the visual viewport changes (browser bars, rotation) without always firing a window resize.
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', this._fit);
     this._uninstall.push(() => {
       window.removeEventListener('keydown', kd);
       window.removeEventListener('keyup', ku);
       window.removeEventListener('resize', this._fit);
+      window.removeEventListener('orientationchange', this._fitAfterRotation);
+      vv?.removeEventListener('resize', this._fit);
     });
   }
 }
