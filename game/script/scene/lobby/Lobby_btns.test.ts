@@ -105,7 +105,7 @@ describe('red dots', () => {
     const boxes = ALL.map((n) => button(n).getChildByName('card')!.getBoundingBoxToWorld());
     for (const n of dots) {
       const dot = button(n).getChildByName('redDot')!.getBoundingBoxToWorld();
-      const i = ALL.indexOf(n);
+      const i = ALL.indexOf(n as (typeof ALL)[number]);
       expect(dot.intersects(boxes[i]!)).toBe(true);
       if (i + 1 < ALL.length) expect(dot.xMax).toBeLessThanOrEqual(boxes[i + 1]!.xMin);
       expect(dot.xMax).toBeLessThanOrEqual(720);
