@@ -110,6 +110,22 @@ export function keyPrice(name: string, price: number, x: number, y: number): Nod
 }
 
 /**
+ * Side of the touch area of a small control, in design units: 44 CSS px where the design is
+ * shown smallest (720 units across a 360 CSS px phone).
+ */
+export const TOUCH_AREA = 88;
+
+/**
+ * The ad "+" of a status widget at x: the 46-unit picture on a TOUCH_AREA square, moved by
+ * `shift` from the picture's centre where the square would pass the screen's edge.
+ */
+function plusButton(at: string, widget: string, x: number, shift = 0): NodeSpec {
+  return node('add', { x: x + shift, y: 0, width: TOUCH_AREA, height: TOUCH_AREA }, [
+    node('plus', { x: -shift, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 })]),
+  ], buttonComps(at, widget, 'add'));
+}
+
+/**
  * Energy status at `at` (its path from the scene root): count, countdown and an ad "+". The
  * countdown sits under the pill, or (`timeAt` "left") just left of it, where it never meets what
  * lies below the status row.
@@ -120,10 +136,7 @@ export function energyViewNode(at: string, x: number, y: number, timeAt: 'below'
     picture('icon', res('texture/common/1002'), { x: -70, y: 1, width: 56, height: 56 }),
     // Set at 50 (∞ at 80) by the widget; shown at 0.56 of that.
     label('count', '40/40', { fontSize: 50, color: WHITE, outline: INK, outlineWidth: 4, x: 0, y: 1, scale: 0.56 }),
-    node('add', { x: 68, y: 0, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [
-      comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 }),
-      ...buttonComps(at, 'energyView', 'add'),
-    ]),
+    plusButton(at, 'energyView', 68),
     timeAt === 'left'
       ? label('time', '', { fontSize: 22, color: WHITE, outline: INK, outlineWidth: 3, x: -96, y: 1, anchorX: 1 })
       : label('time', '', { fontSize: 22, color: WHITE, outline: INK, outlineWidth: 3, x: 0, y: -40 }),
@@ -139,10 +152,8 @@ export function keysViewNode(at: string, x: number, y: number): NodeSpec {
   return node(name, { x, y, width: 136, height: 58 }, [
     picture('icon', res('texture/common/1001'), { x: -50, y: 1, width: 54, height: 54 }),
     label('count', '0', { fontSize: 30, color: WHITE, outline: INK, outlineWidth: 3, x: 2, y: 1 }),
-    node('add', { x: 48, y: 0, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [
-      comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 }),
-      ...buttonComps(at, 'keysView', 'add'),
-    ]),
+    // At the screen's right edge: the touch area reaches to the left of the picture instead.
+    plusButton(at, 'keysView', 48, -4),
   ], [
     comp('Sprite', { spriteFrame: res('texture/hud/keys_bar'), sizeMode: 0 }),
     comp('keysView', { count: compRef(`${at}/count`, 'Label') }),
