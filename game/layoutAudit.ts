@@ -29,10 +29,12 @@ const overlaps = (a: Rect, b: Rect) =>
   Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin) > SLACK && Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin) > SLACK;
 
 /** Shown to a person: active, valid, and not faded out anywhere up the tree. */
-function seen(n: Node): boolean {
+function seen(E: typeof Engine, n: Node): boolean {
   if (!n.activeInHierarchy || !n.isValid) return false;
   for (let p: Node | null = n; p; p = p.parent) if (p.opacity <= 0 || p.scaleX === 0 || p.scaleY === 0) return false;
-  return true;
+  // Wholly outside a mask above it (another page of a paged list): not on the screen.
+  const clip = nearest(n, (p) => !!p.getComponent(E.Mask));
+  return !clip || overlaps(n.getBoundingBoxToWorld(), clip.getBoundingBoxToWorld());
 }
 
 function isControl(E: typeof Engine, n: Node): boolean {
@@ -46,7 +48,7 @@ function artBox(E: typeof Engine, n: Node): Rect | null {
   if (n.getComponent(E.Sprite)) return n.getBoundingBoxToWorld();
   let box: Rect | null = null;
   for (const c of n.children) {
-    if (!seen(c)) continue;
+    if (!seen(E, c)) continue;
     const b = artBox(E, c);
     if (b) box = box ? E.Rect.fromPoints([new E.Vec2(box.xMin, box.yMin), new E.Vec2(box.xMax, box.yMax), new E.Vec2(b.xMin, b.yMin), new E.Vec2(b.xMax, b.yMax)]) : b;
   }
@@ -76,7 +78,7 @@ export function auditLayout(E: typeof Engine, roots: Node[], screen: AuditScreen
   const dots: Node[] = [];
   for (const root of roots) {
     root.walk((n) => {
-      if (!seen(n)) return;
+      if (!seen(E, n)) return;
       if (isControl(E, n)) controls.push(n);
       const label = n.getComponent(E.Label);
       if (label?.enabledInHierarchy && label.string.trim()) labels.push(n);

@@ -5,6 +5,7 @@ import './energyView';
 import './hintBtn';
 import './JumpBtn_key';
 import './keysView';
+import { TOUCH_AREA } from './touchArea';
 
 /*
  * Node trees of the in-game status and action widgets (energy, keys, hint, skip) for the
@@ -108,12 +109,6 @@ export function keyPrice(name: string, price: number, x: number, y: number): Nod
     label('cost', '-' + price, { fontSize: 22, color: WHITE, x: 14, y: 0 }),
   ], [comp('Sprite', { spriteFrame: res('texture/hud/cost_tag'), sizeMode: 0 })]);
 }
-
-/**
- * Side of the touch area of a small control, in design units: 44 CSS px where the design is
- * shown smallest (720 units across a 360 CSS px phone).
- */
-export const TOUCH_AREA = 88;
 
 /**
  * The ad "+" of a status widget at x: the 46-unit picture on a TOUCH_AREA square, moved by
