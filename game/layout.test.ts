@@ -5,18 +5,32 @@ import { createWxHost } from '../hosts/wx';
 import { auditLayout, screenOf, shoot, useRealMedia } from './layoutAudit';
 import { disposeWorld, launch, type World } from './launchKit';
 
+/*
+ * The one layout check: every scene and page as a new player meets it, on each host (each has
+ * its own lobby button set) at phone sizes from 9:16 to 9:21 and on a tablet, measured with real
+ * text metrics. Each screen is checked as it opens, and again after the device was turned
+ * sideways and back (everything must lay itself out again). Shots land in test-results/layout/.
+ */
+
 afterEach(() => disposeWorld());
 
-const SIZES: [number, number][] = [[360, 640], [393, 852], [430, 932], [768, 1024]];
+type Size = readonly [number, number];
+const SIZES: Size[] = [[360, 640], [393, 852], [430, 932], [768, 1024]];
 const HOSTS = {
   plain: () => ({}),
   wx: () => ({ wx: createWxHost().api }),
   tt: () => ({ tt: createTtHost().api }),
 } as const;
+type Host = keyof typeof HOSTS;
+const cases = (Object.keys(HOSTS) as Host[]).flatMap((host) => SIZES.map((s) => [host, s] as const));
 
-async function lobby(host: keyof typeof HOSTS, [w, h]: [number, number]): Promise<World> {
+/** A returning player with every game open (the lobby's start-up pages still come). */
+const PLAYER = { ['6d2f9a4c1e' + 'playerData']: JSON.stringify({ registrationDate: 1, mainGame: 'G001', games: ['G001', 'G002', 'G003'] }) };
+
+async function lobby(host: Host, [w, h]: Size): Promise<World> {
   const world = await launch({
     host: HOSTS[host](),
+    store: PLAYER,
     beforeBoot: (m) => {
       m.engine.view.setFrameSize(w, h);
       useRealMedia(m.engine);
@@ -27,13 +41,38 @@ async function lobby(host: keyof typeof HOSTS, [w, h]: [number, number]): Promis
   return world;
 }
 
-const cases = Object.keys(HOSTS).flatMap((host) => SIZES.map((s) => [host as keyof typeof HOSTS, s] as const));
-const sizeName = (s: readonly [number, number]) => s.join('x');
+/**
+ * Problems of what `roots()` shows now, and again after a turn to landscape and back (its shot
+ * in landscape is kept too, for a person to look at). `name` names the shots.
+ */
+async function check(world: World, roots: () => Engine.Node[], name: string): Promise<string[]> {
+  const E = world.mod.engine;
+  const frame = E.view.getFrameSize();
+  const [w, h] = [frame.width, frame.height];
+  shoot(E, `test-results/layout/${name}-${w}x${h}.png`);
+  const first = auditLayout(E, roots(), screenOf(E));
+  E.view.setFrameSize(h, w);
+  await world.play(300);
+  shoot(E, `test-results/layout/${name}-${h}x${w}.png`);
+  E.view.setFrameSize(w, h);
+  await world.play(300);
+  const again = auditLayout(E, roots(), screenOf(E)).filter((p) => !first.includes(p));
+  return [...first, ...again.map((p) => `after a turn: ${p}`)];
+}
 
-/** What the lobby's start-up queue and its buttons open, with what each opener passes. */
+const canvasOf = (world: World) => () => [world.h.scene.getChildByName('Canvas')!];
+
+describe('the lobby', () => {
+  it.each(cases)('%s at %s', async (host, size) => {
+    const world = await lobby(host, size);
+    expect((await check(world, canvasOf(world), `lobby-${host}`)).join('\n')).toBe('');
+  });
+});
+
 /** Calls `init` of the page's own component (named as the page) with what its opener passes. */
 const init = (...args: unknown[]) => (page: Engine.Node) => (page.getComponent(page.name) as unknown as { init(...a: unknown[]): void } | null)?.init(...args);
 
+/** What the lobby's start-up queue and its buttons open, with what each opener passes. */
 const PAGES: [string, (page: Engine.Node) => void][] = [
   ['Page_signIn', () => {}],
   ['Page_newPlayer', () => {}],
@@ -50,21 +89,9 @@ const PAGES: [string, (page: Engine.Node) => void][] = [
   ['Page_receiveAward', init({ data: [{ type: 1001, count: 6 }, { type: 1003, count: 5400 }], double: 3 })],
 ];
 
-describe('the lobby', () => {
-  it.each(cases)('%s at %s', async (host, size) => {
-    const world = await lobby(host, size);
-    const E = world.mod.engine;
-    shoot(E, `test-results/layout/lobby-${host}-${sizeName(size)}.png`);
-    const scene = world.h.scene;
-    const canvas = scene.getChildByName('Canvas')!;
-    expect(auditLayout(E, [canvas], screenOf(E)).join('\n')).toBe('');
-  });
-});
-
 describe('the pages over the lobby', () => {
   it.each(cases)('%s at %s', async (host, size) => {
     const world = await lobby(host, size);
-    const E = world.mod.engine;
     const problems: string[] = [];
     for (const [name, prepare] of PAGES) {
       closePages(world);
@@ -76,9 +103,47 @@ describe('the pages over the lobby', () => {
       await world.playUntil(() => page !== null, name);
       // Past every delayed reveal (the plain claims come in after 1.5 s).
       await world.play(2500);
-      shoot(E, `test-results/layout/${name}-${host}-${sizeName(size)}.png`);
-      if (page!.isValid) problems.push(...auditLayout(E, [page!], screenOf(E)));
+      if (page!.isValid) problems.push(...(await check(world, () => [page!], `${name}-${host}`)));
       else problems.push(`${name} closed itself`);
+    }
+    expect(problems.join('\n')).toBe('');
+  });
+});
+
+/**
+ * Each game mid-level, in its fullest state: a wrong tap's penalty showing beside the
+ * countdown, and in the picture game all but one of the found-items slots filled.
+ */
+const GAMES: [string, string, (level: Engine.Node) => void][] = [
+  ['時空找茬', 'PEXO_level', (level) => {
+    const view = level.getComponent('PEXO_level') as unknown as { gameHint(): void; lessTime(): void };
+    for (let i = 0; i < 7; i++) view.gameHint();
+    view.lessTime();
+  }],
+  ['火眼金睛', 'KIVAN_level', (level) => (level.getComponent('KIVAN_level') as unknown as { wrongDecayTime(): void }).wrongDecayTime()],
+  ['漢字找不同', 'SERO_level', (level) => (level.getComponent('SERO_level') as unknown as { wrongDecayTime(): void }).wrongDecayTime()],
+];
+
+describe('the games mid-level', () => {
+  it.each(cases)('%s at %s', async (host, size) => {
+    const problems: string[] = [];
+    for (const [title, view, fill] of GAMES) {
+      const world = await lobby(host, size);
+      closePages(world);
+      world.tapText(title);
+      let level: Engine.Node | null = null;
+      await world.playUntil(() => {
+        world.h.scene.walk((n) => {
+          if (!level && n.getComponent(view)) level = n;
+        });
+        return level !== null;
+      }, view);
+      await world.play(1000);
+      closePages(world);
+      fill(level!);
+      // The penalty label at its full size, before it fades.
+      await world.play(400);
+      problems.push(...(await check(world, canvasOf(world), `${view}-${host}`)));
     }
     expect(problems.join('\n')).toBe('');
   });

@@ -39,6 +39,8 @@ function seen(E: typeof Engine, n: Node): boolean {
 
 function isControl(E: typeof Engine, n: Node): boolean {
   if (CONTAINERS.some((c) => n.getComponent(c))) return false;
+  // A node that lets touches through (an idle watcher over the screen) only listens.
+  if (!E.getTouchSwallow(n)) return false;
   if (CONTROLS.some((c) => (n.getComponent(c) as Engine.Component | null)?.enabled)) return true;
   return E.hasTouchListeners(n);
 }

@@ -35,6 +35,8 @@ export interface TextStyle {
   anchorX?: number;
   scale?: number;
   active?: boolean;
+  /** In a box: false keeps the text on one line (it shrinks instead of wrapping). */
+  wrap?: boolean;
 }
 
 export function label(name: string, string: string, s: TextStyle): NodeSpec {
@@ -45,7 +47,7 @@ export function label(name: string, string: string, s: TextStyle): NodeSpec {
       fontSize: s.fontSize,
       lineHeight: Math.round(s.fontSize * 1.2),
       isBold: s.bold ?? true,
-      ...(boxed ? { overflow: 2, enableWrapText: true } : {}),
+      ...(boxed ? { overflow: 2, enableWrapText: s.wrap ?? true } : {}),
     }),
   ];
   if (s.outline) comps.push(comp('LabelOutline', { color: s.outline, width: s.outlineWidth ?? 3 }));
