@@ -137,12 +137,23 @@ function labelProblems(E: typeof Engine, n: Node, controls: Node[], screen: Audi
   if (clip && !inside(box, clip.getBoundingBoxToWorld())) out.push(`${n.path} (${text}) is cut by ${clip.path}`);
   const owner = nearest(n, (p) => controls.includes(p));
   if (owner && !inside(box, owner.getBoundingBoxToWorld())) out.push(`${n.path} (${text}) sticks out of ${owner.path}`);
+  const drawn = inkBox(E, n, label, lines.map(measure));
   for (const c of controls) {
     if (n.isChildOf(c)) continue;
     const art = artBox(E, c);
-    if (art && overlaps(box, art)) out.push(`${n.path} (${text}) lies over ${c.path}`);
+    if (art && overlaps(drawn, art)) out.push(`${n.path} (${text}) lies over ${c.path}`);
   }
   return out;
+}
+
+/** Where the text itself is drawn (a box label's text may be narrower than its box), in world space. */
+function inkBox(E: typeof Engine, n: Node, label: Engine.Label, widths: number[]): Rect {
+  const w = Math.min(n.width, Math.max(0, ...widths));
+  const h = Math.min(n.height, widths.length * label.lineHeight * (label.actualFontSize / label.fontSize));
+  const x0 = -n.anchorX * n.width + (n.width - w) * (label.horizontalAlign / 2);
+  const y0 = -n.anchorY * n.height + (n.height - h) * (1 - label.verticalAlign / 2);
+  const m = n.getWorldMatrix();
+  return E.Rect.fromPoints([m.apply(x0, y0), m.apply(x0 + w, y0), m.apply(x0, y0 + h), m.apply(x0 + w, y0 + h)]);
 }
 
 /** The visible area and CSS scale of the running view. */

@@ -87,21 +87,31 @@ export function adBadge(name: string, x: number, y: number, size = 36, active = 
   ]);
 }
 
-/** A round candy button with a glyph and a caption across its lower edge. */
+/**
+ * A round candy button with a glyph and a caption across its lower edge. `touchDy` moves the
+ * touch area down from the disc (the disc and all it carries stay put, under a "face" node),
+ * where the square would reach into a neighbour's touch area above.
+ */
 export function roundButton(
   name: string,
-  o: { x: number; y: number; color: 'orange' | 'blue' | 'green' | 'red'; glyph: string; caption: string; small?: boolean; click?: [string, string, string]; children?: NodeSpec[] },
+  o: { x: number; y: number; color: 'orange' | 'blue' | 'green' | 'red'; glyph: string; caption: string; small?: boolean; click?: [string, string, string]; children?: NodeSpec[]; touchDy?: number },
 ): NodeSpec {
   const size = o.small ? 76 : 112;
   const glyphSize = o.small ? 44 : 64;
   const comps = o.click ? buttonComps(...o.click) : [];
-  return node(name, { x: o.x, y: o.y, width: size, height: size }, [
+  // The node is the touch area, the disc keeping its size: a small disc's caption ends on the
+  // TOUCH_AREA square's edge; a large one takes in its caption and price tag.
+  const area = o.small ? TOUCH_AREA : size + 32;
+  const face: NodeSpec[] = [
+    picture('disc', res(`texture/hud/${o.small ? 'small' : 'round'}_${o.color}`), { width: size, height: size }),
     picture('glyph', res(o.glyph), { y: o.small ? 6 : 10, width: glyphSize, height: glyphSize }),
     label('caption', o.caption, {
       fontSize: o.small ? 20 : 26, color: WHITE, outline: INK, outlineWidth: 3, y: -size / 2 + (o.small ? 6 : 8),
     }),
     ...(o.children ?? []),
-  ], [comp('Sprite', { spriteFrame: res(`texture/hud/${o.small ? 'small' : 'round'}_${o.color}`), sizeMode: 0 }), ...comps]);
+  ];
+  const dy = o.touchDy ?? 0;
+  return node(name, { x: o.x, y: o.y + dy, width: area, height: area }, dy ? [node('face', { y: -dy }, face)] : face, comps);
 }
 
 /** The key price of an action: a key and "-n" on a small dark tag. */
