@@ -110,6 +110,20 @@ describe('the pages over the lobby', () => {
   });
 });
 
+/** Opens something over the game scene (given the scene's script and the game manager). */
+type Opener = (world: World, script: Record<string, () => void>, manager: { gamefinish(win: boolean): void }) => void;
+
+/** What opens over a game: the pop-ups, the hint offer and the result page (won or lost). */
+const OVER_GAMES: Record<string, [string, Opener][]> = {
+  PEXO_level: [
+    ['PEXO_hint', (_w, script) => script.PEXO_showHit!()],
+    ['Page_gameHint', (w) => w.mod.app.app.uiUtil.creaePage('prefabs/Page/Page_gameHint', null, (n) => init({ string: '留意左上角' })(n))],
+    ['Page_gameFinish-won', (_w, _s, manager) => manager.gamefinish(true)],
+  ],
+  KIVAN_level: [['Page_gameFinish-lost', (_w, _s, manager) => manager.gamefinish(false)]],
+  SERO_level: [],
+};
+
 /**
  * Each game mid-level, in its fullest state: a wrong tap's penalty showing beside the
  * countdown, and in the picture game all but one of the found-items slots filled.
@@ -144,6 +158,18 @@ describe('the games mid-level', () => {
       // The penalty label at its full size, before it fades.
       await world.play(400);
       problems.push(...(await check(world, canvasOf(world), `${view}-${host}`)));
+      const canvas = world.h.scene.getChildByName('Canvas')!;
+      const script = canvas.components.find((c) => typeof (c as unknown as { goHome?: unknown }).goHome === 'function') as unknown as Record<string, () => void>;
+      const { GameMag } = await import('./script/Mgr/GameMag');
+      for (const [name, open] of OVER_GAMES[view]!) {
+        const before = new Set(world.h.scene.children);
+        open(world, script, GameMag.i);
+        let shown: Engine.Node | undefined;
+        await world.playUntil(() => !!(shown = world.h.scene.children.find((n) => !before.has(n) && n.isValid && n.name !== 'Canvas')), name);
+        await world.play(2500);
+        problems.push(...(await check(world, () => [shown!], `${name}-${host}`)));
+        shown!.destroy();
+      }
     }
     expect(problems.join('\n')).toBe('');
   });
