@@ -45,12 +45,13 @@ async function lobby(host: Host, [w, h]: Size): Promise<World> {
  * Problems of what `roots()` shows now, and again after a turn to landscape and back (its shot
  * in landscape is kept too, for a person to look at). `name` names the shots.
  */
-async function check(world: World, roots: () => Engine.Node[], name: string): Promise<string[]> {
+async function check(world: World, roots: () => Engine.Node[], name: string, turn = true): Promise<string[]> {
   const E = world.mod.engine;
   const frame = E.view.getFrameSize();
   const [w, h] = [frame.width, frame.height];
   shoot(E, `test-results/layout/${name}-${w}x${h}.png`);
   const first = auditLayout(E, roots(), screenOf(E));
+  if (!turn) return first;
   E.view.setFrameSize(h, w);
   await world.play(300);
   shoot(E, `test-results/layout/${name}-${h}x${w}.png`);
@@ -61,6 +62,20 @@ async function check(world: World, roots: () => Engine.Node[], name: string): Pr
 }
 
 const canvasOf = (world: World) => () => [world.h.scene.getChildByName('Canvas')!];
+
+describe('the boot scene', () => {
+  it.each(cases)('%s at %s', async (host, [w, h]) => {
+    const world = await launch({
+      host: HOSTS[host](),
+      beforeBoot: (m) => {
+        m.engine.view.setFrameSize(w, h);
+        useRealMedia(m.engine);
+      },
+    });
+    // It gives way to the lobby as soon as the lobby has loaded: no turn here.
+    expect((await check(world, canvasOf(world), `login-${host}`, false)).join('\n')).toBe('');
+  });
+});
 
 describe('the lobby', () => {
   it.each(cases)('%s at %s', async (host, size) => {
