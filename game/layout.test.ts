@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Engine from '@engine';
 import { createTtHost } from '../hosts/tt/TtHost';
 import { createWxHost } from '../hosts/wx';
@@ -12,6 +12,8 @@ import { disposeWorld, launch, type World } from './launchKit';
  * sideways and back (everything must lay itself out again). Shots land in test-results/layout/.
  */
 
+// Each case launches the whole game (three times for the games) on a machine others share.
+vi.setConfig({ testTimeout: 90_000 });
 afterEach(() => disposeWorld());
 
 type Size = readonly [number, number];
