@@ -134,6 +134,13 @@ type Opener = (world: World, script: Record<string, () => void>, manager: { game
 const OVER_GAMES: Record<string, [string, Opener][]> = {
   PEXO_level: [
     ['PEXO_hint', (_w, script) => script.PEXO_showHit!()],
+    // The time-up pop-up, as the rules open it when the countdown runs out.
+    ['PEXO_overtime', (w) => {
+      const E = w.mod.engine;
+      E.assetManager.getBundle('G_PEXO')!.load('prefabs/PEXO_overtime', E.Prefab, (err, prefab) => {
+        if (!err && prefab) w.h.scene.addChild(E.instantiate(prefab as Engine.Prefab));
+      });
+    }],
     ['Page_gameHint', (w) => w.mod.app.app.uiUtil.creaePage('prefabs/Page/Page_gameHint', null, (n) => init({ string: '留意左上角' })(n))],
     ['Page_gameFinish-won', (_w, _s, manager) => manager.gamefinish(true)],
   ],
