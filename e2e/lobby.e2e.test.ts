@@ -62,3 +62,45 @@ describe('boot to the lobby in the browser', () => {
     }
   });
 });
+
+describe('the lobby after the window changes', () => {
+  it.each([['the plain build', ''], ['WeChat', '?host=wx']])('on %s, turned sideways and back, the start button sits under the tiles, the bar keeps to the screen, and a tap on the start button starts the game', async (_, query) => {
+    const { page, context, errors } = await openPage(browser, { width: 393, height: 852, deviceScaleFactor: 2 });
+    try {
+      await page.goto(inject('gameUrl') + query);
+      await waitForScene(page, 'Lobby');
+      await page.waitForTimeout(300);
+      const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      for (const [width, height] of [[852, 393], [768, 1024], [393, 852]] as const) {
+        await page.setViewportSize({ width, height });
+        // Laid out again at the new size: the canvas and the bar follow within a few frames.
+        await page.waitForFunction(([w, h]) => {
+          const c = document.querySelector('canvas');
+          return !!c && Math.abs(c.getBoundingClientRect().height - h) < 1 && c.getBoundingClientRect().width <= w + 1;
+        }, [width, height] as const);
+        await page.waitForTimeout(200);
+        const canvas = await page.evaluate(() => {
+          const r = document.querySelector('canvas')!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        const start = (await nodeInfo(page, 'Canvas/start/btn'))!.rect;
+        const tiles = await Promise.all(['G001', 'G002', 'G003'].map(async (id) => (await nodeInfo(page, `${TILES}/gameBtn_${id}`))!.rect));
+        expect(tiles.some((t) => overlap(t, start))).toBe(false);
+        for (const name of ['lottery', 'infiniteEnergy', 'signIn', 'onlineBox']) {
+          const r = (await nodeInfo(page, `Canvas/bottom/btns/layout/${name}`))!.rect;
+          expect(r.x).toBeGreaterThanOrEqual(canvas.x - 0.5);
+          expect(r.x + r.width).toBeLessThanOrEqual(canvas.x + canvas.width + 0.5);
+          expect(r.y + r.height).toBeLessThanOrEqual(canvas.y + canvas.height + 0.5);
+        }
+        await screenshot(page, `lobby-turned${query.replace(/\W/g, '-')}-${width}x${height}`);
+      }
+      const start = (await nodeInfo(page, 'Canvas/start/btn'))!.rect;
+      await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
+      await waitForScene(page, 'G_PEXO');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -32,21 +32,23 @@ export default sceneSpec('G_PEXO', [
     node('ui', DESIGN, [
       node('top', { y: TOP_ROW_Y, width: DESIGN.width, height: 88 }, [
         roundButton('back', { x: -312, y: 0, color: 'orange', glyph: 'texture/hud/glyph_back', caption: '返回', small: true, click: scene('goHome') }),
-        roundButton('restart', { x: -226, y: 0, color: 'blue', glyph: 'texture/hud/glyph_restart', caption: '重開', small: true, click: scene('gameRestart') }),
-        energyViewNode(`${TOP}/energyView`, 62, 4, 'left'),
-        keysViewNode(`${TOP}/keysView`, 262, 4),
+        roundButton('restart', { x: -222, y: 0, color: 'blue', glyph: 'texture/hud/glyph_restart', caption: '重開', small: true, click: scene('gameRestart') }),
+        energyViewNode(`${TOP}/energyView`, 62, 0, 'left'),
+        keysViewNode(`${TOP}/keysView`, 262, 0),
       ], [comp('Widget', { isAlignTop: true, top: 0 })]),
       node('ribbon', { y: RIBBON_Y, width: 300, height: 72 }, [
         label('level', '第1關', { fontSize: 36, color: WHITE, outline: '#6e1024', outlineWidth: 4, y: 7 }),
       ], [comp('Sprite', { spriteFrame: res('texture/ui/banner'), sizeMode: 0, type: 1 }), comp('Widget', { isAlignTop: true, top: 84 })]),
       node('row2', { y: RIBBON_Y, width: DESIGN.width, height: 80 }, [
-        roundButton('moreGames', { x: -312, y: 0, color: 'green', glyph: 'texture/hud/glyph_grid', caption: '更多', small: true, click: scene('moreGamesClicked') }),
+        roundButton('moreGames', { x: -312, y: 0, color: 'green', glyph: 'texture/hud/glyph_grid', caption: '更多', small: true, click: scene('moreGamesClicked'), touchDy: -8 }),
         node('onlineBox', { x: -226, y: 0, width: 76, height: 76 }),
         roundButton('getKey', {
-          x: 312, y: 0, color: 'orange', glyph: 'texture/common/1001', caption: '鑰匙', small: true, click: scene('getKey'),
+          // Its touch area reaches down, clear of the keys "+" right above it.
+          x: 312, y: 0, color: 'orange', glyph: 'texture/common/1001', caption: '鑰匙', small: true, click: scene('getKey'), touchDy: -8,
           children: [adBadge('ad', 26, 26, 28)],
         }),
-      ], [comp('Widget', { isAlignTop: true, top: 80 })]),
+        // Low enough that the back caption above clears the discs.
+      ], [comp('Widget', { isAlignTop: true, top: 88 })]),
       node('bottom', { y: -BOTTOM_ROW_Y, width: DESIGN.width, height: 130 }, [
         hintButtonNode(`${BOTTOM}/hint`, -255, 0),
         jumpButtonNode(`${BOTTOM}/jump`, -85, 0),

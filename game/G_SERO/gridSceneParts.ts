@@ -9,6 +9,7 @@ import '../script/Utils/UserClick';
 import '../script/Utils/energyView';
 import '../script/Utils/hintBtn';
 import '../script/Utils/keysView';
+import { TOUCH_AREA } from '../script/Utils/touchArea';
 
 /*
  * The scene of a grid game (the odd-character game and the picture-grid game share it) on the
@@ -105,8 +106,10 @@ function statusPill(path: string, name: string, x: number, width: number, icon: 
     node('pill', { width, height: 70 }, [], [comp('Sprite', { spriteFrame: own('texture/ui/status'), sizeMode: 0, type: 1 })]),
     node('icon', { x: -width / 2 + 10, y: 2, width: 72, height: 72 }, [], [comp('Sprite', { spriteFrame: res(icon), sizeMode: 0 })]),
     label('count', '', 40, { x: -4, y: 2 }, '#1b1030'),
-    node('add', { x: width / 2 - 6, y: 0, width: 56, height: 56 }, [], [
-      comp('Sprite', { spriteFrame: own('texture/ui/plus'), sizeMode: 0 }),
+    // The "+" picture on a touch area a finger can hit.
+    node('add', { x: width / 2 - 6, y: 0, width: TOUCH_AREA, height: TOUCH_AREA }, [
+      node('plus', { width: 56, height: 56 }, [], [comp('Sprite', { spriteFrame: own('texture/ui/plus'), sizeMode: 0 })]),
+    ], [
       comp('Button', { transition: 2, zoomScale: 0.9, duration: 0.08, clickEvents: [handler(path, widget, 'add')] }),
       comp('BtnClicked'),
     ]),
@@ -132,9 +135,9 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         // Watches for touches on the level without taking them.
         ...(o.idleWatcher ? [node('idleWatcher', { width: 720, height: 1280 }, [], [comp('UserClick')])] : []),
         node('top', { width: 720, height: TOP_BAND }, [
-          button('back', 'blue', '返回', { x: -262, y: 0, width: 160, height: 76, fontSize: 34 }, [onScene('goHome')]),
+          button('back', 'blue', '返回', { x: -262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('goHome')]),
           label('level', '', 50, { y: 2 }, o.levelInk, 4),
-          button('restart', 'orange', '重開', { x: 262, y: 0, width: 160, height: 76, fontSize: 34 }, [onScene('gameRestart')]),
+          button('restart', 'orange', '重開', { x: 262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('gameRestart')]),
         ], [comp('Widget', { isAlignTop: true, top: 0 })]),
         node('status', { width: 720, height: STATUS_BAND }, [
           statusPill(`${STATUS}/energyView`, 'energyView', -200, 250, 'texture/common/1002', 'energyView', {
@@ -144,12 +147,12 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           statusPill(`${STATUS}/keysView`, 'keysView', 48, 180, 'texture/common/1001', 'keysView', {
             count: compRef(`${STATUS}/keysView/count`, 'Label'),
           }),
-          button('getKey', 'blue', '鑰匙', { x: 262, y: 0, width: 160, height: 66, captionX: 16, fontSize: 30 }, [onScene('getKey')], [
+          button('getKey', 'blue', '鑰匙', { x: 262, y: 0, width: 160, height: TOUCH_AREA, captionX: 16, fontSize: 30 }, [onScene('getKey')], [
             adBadge('adIcon', { x: -46, y: 3, width: 40, height: 40 }),
           ]),
         ], [comp('Widget', { isAlignTop: true, top: TOP_BAND })]),
         node('bottom', { width: 720, height: BOTTOM_BAND }, [
-          button('moreGames', 'gray', '更多遊戲', { x: -240, y: 18, width: 180, height: 80, fontSize: 30 }, [onScene('moreGamesClicked')]),
+          button('moreGames', 'gray', '更多遊戲', { x: -240, y: 18, width: 180, height: TOUCH_AREA, fontSize: 30 }, [onScene('moreGamesClicked')]),
           paidButton(`${BOTTOM}/hintBtn`, 'hintBtn', 'green', '提示', -20, 'hintBtn', 'showHint', '-1'),
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
           node('onlineBox', { x: -300, y: 150, width: 96, height: 96 }),

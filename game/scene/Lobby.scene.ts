@@ -111,9 +111,9 @@ export default sceneSpec('Lobby', [
         // Anchored at the fingertip, so the hand's place is the point it taps.
         node('img', { width: 112, height: 132, anchorX: 0.46, anchorY: 0.94 }, [], [comp('Sprite', { spriteFrame: own('texture/lobby/hand'), sizeMode: 0 })]),
       ], [comp('Animation', { defaultClip: assetRef('anim/hand_tap', 'AnimationClip'), playOnLoad: true })]),
-    ], [comp('Widget', { isAlignBottom: true, bottom: BOTTOM_BAND + 20 })]),
-    // The lobby button bar; its cards stand a little above the screen's bottom edge.
-    node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns', -17)], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
+    ], [comp('Widget', { isAlignBottom: true, bottom: BOTTOM_BAND + 30 })]),
+    // The lobby button bar; its buttons (and the cards on them) stand on the screen's bottom edge.
+    node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns')], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
     favouritesBubbleNode('Canvas/favourites'),
     // The host's banner (none on Douyin) lifts the start button and the button bar above itself.

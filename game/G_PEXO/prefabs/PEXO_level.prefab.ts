@@ -16,8 +16,9 @@ const slotTemplate = node('item', { width: SLOT, height: SLOT, active: false }, 
   picture('unfinished', own('texture/ui/slot_open'), { width: SLOT, height: SLOT }),
   picture('finish', own('texture/ui/slot_done'), { width: SLOT, height: SLOT, active: false }),
   node('icon', { width: 44, height: 44 }, [], [comp('Sprite', { sizeMode: 0 })]),
-  // Names of up to six characters wrap onto two short lines under the slot.
-  label('label', '', { fontSize: 15, color: INK, y: -45, width: 48, height: 36 }),
+  // A name stays on one line under its slot, as wide as the slot (a wrap
+  // would split a four-character name three and one); a longer name shrinks.
+  label('label', '', { fontSize: 15, color: INK, y: -38, width: SLOT, height: 20, wrap: false }),
 ]);
 
 export default prefab('prefabs/PEXO_level', node('PEXO_level', DESIGN, [

@@ -1,5 +1,6 @@
 import { type NodeSpec, assetRef, comp, node, nodeRef, typed } from '@engine';
 import { INK, WHITE, adBadge, label, picture, res } from '../../script/Utils/hudNodes';
+import { TOUCH_AREA } from '../../script/Utils/touchArea';
 
 /*
  * Shared measures and pieces of the picture game's scene and prefabs, on the 720 × 1280
@@ -61,8 +62,10 @@ export function panel(name: string, size: { width: number; height: number }, tit
     ribbon(title, size.height / 2 - 4),
     ...children,
     ...(close
-      ? [node('close', { x: size.width / 2 - 26, y: size.height / 2 - 36, width: 64, height: 64 }, [], [
-          comp('Sprite', { spriteFrame: res('texture/ui/close'), sizeMode: 0 }),
+      ? [node('close', { x: size.width / 2 - 26, y: size.height / 2 - 36, width: TOUCH_AREA, height: TOUCH_AREA }, [
+          // The 64-unit cross on a touch area a finger can hit.
+          node('cross', { width: 64, height: 64 }, [], [comp('Sprite', { spriteFrame: res('texture/ui/close'), sizeMode: 0 })]),
+        ], [
           comp('Button', { transition: 2, zoomScale: 0.9, duration: 0.08, clickEvents: [onRoot(...close)] }),
           comp('BtnClicked'),
         ])]

@@ -85,6 +85,14 @@ describe('the odd-character game: levels', () => {
     expect(Math.max(grid.width, grid.height) * grid.scale).toBeCloseTo(shown, 6);
   });
 
+  it('a level built on a wide screen re-fits its grid when the screen turns narrow', async () => {
+    const visible = vi.spyOn(view, 'getVisibleSize').mockReturnValue(new Size(1000, 1280));
+    const grid = (await kit.enter(GAME, 160, SERO_level)).content!;
+    visible.mockReturnValue(new Size(720, 1280));
+    view.emit('resize');
+    expect(Math.max(grid.width, grid.height) * grid.scale).toBeCloseTo(570, 6);
+  });
+
   it.each([
     ['no row', { '7': undefined }],
     ['one character', { '7': { id: 7, word: '人', difficulty: 5 } }],

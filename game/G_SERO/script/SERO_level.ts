@@ -1,4 +1,4 @@
-import { Label, Layout, Node, Prefab, Tween, ccclass, error, instantiate, menu, property, tween, view } from '@engine';
+import { Label, Layout, Node, Prefab, Tween, View, ccclass, error, instantiate, menu, property, tween, view } from '@engine';
 import { app } from '../../framwork/app';
 import { BaseNode } from '../../framwork/base/BaseNode';
 import { gAudio } from '../../framwork/GameConfig';
@@ -61,6 +61,17 @@ export class SERO_level extends BaseNode {
 
   override onLoad(): void {
     this.init();
+    // The grid's scale depends on the screen's width: a rotation or a resized window re-fits it.
+    view.on(View.EVENT_RESIZE, this._refit, this);
+  }
+
+  override onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this._refit, this);
+  }
+
+  private _refit(): void {
+    const sample = this.content?.children[0];
+    if (sample) this._fitGrid(sample);
   }
 
   init(): void {

@@ -29,4 +29,16 @@ describe('BaseScene screen fit', () => {
     expect([canvas.fitHeight, canvas.fitWidth]).toEqual([fitsHeight, !fitsHeight]);
     expect([view.fitHeight, view.fitWidth]).toEqual([fitsHeight, !fitsHeight]);
   });
+
+  it('follows the window: turned sideways it fits the height, turned back the saved fit returns and the canvas takes the new visible size', () => {
+    view.setFrameSize(393, 852);
+    h.bootScene(sceneSpec('S', [node('Canvas', {}, [], [comp('Canvas', { fitWidth: true, fitHeight: false }), comp('BaseScene')])]));
+    const canvas = h.find('Canvas');
+    const fit = () => [view.fitWidth, view.fitHeight, Math.round(canvas.width), Math.round(canvas.height)];
+    expect(fit()).toEqual([true, false, 720, 1561]);
+    view.setFrameSize(852, 393);
+    expect(fit()).toEqual([false, true, 2775, 1280]);
+    view.setFrameSize(393, 852);
+    expect(fit()).toEqual([true, false, 720, 1561]);
+  });
 });

@@ -1,9 +1,9 @@
-import { Component, ccclass, disallowMultiple, menu, property, view } from '@engine';
+import { Component, View, ccclass, disallowMultiple, menu, property, view } from '@engine';
 import { UIUtil } from '../Utils/UIUtil';
 
 /**
- * Scales its node once, uniformly, so that it covers the screen or its parent (overflowing
- * along one axis), for backgrounds.
+ * Scales its node uniformly so that it covers the screen or its parent (overflowing along one
+ * axis), for backgrounds: once at load, and again whenever the window changes shape.
  */
 @ccclass('FillWholeArea')
 @menu('自定义组件/填充区域 [FillWholeArea]')
@@ -13,6 +13,15 @@ export class FillWholeArea extends Component {
   targetIsScreen = false;
 
   override onLoad(): void {
+    this._fit();
+    view.on(View.EVENT_RESIZE, this._fit, this);
+  }
+
+  override onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this._fit, this);
+  }
+
+  private _fit(): void {
     if (this.targetIsScreen) {
       this._cover(view.getWinSize());
       return;

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, Node, Tween, ccclass, error, getClassByName, menu, property, tween, view, warn } from '@engine';
+import { BlockInputEvents, Button, Node, Tween, View, ccclass, error, getClassByName, menu, property, tween, view, warn } from '@engine';
 import { BaseNode } from '../../framwork/base/BaseNode';
 import { Callback } from '../../framwork/event/Callback';
 import { Easing } from '../../framwork/Utils/Easing';
@@ -135,6 +135,8 @@ export class BasePage extends BaseNode {
     BasePage.addPageID(this.__curPageID);
     this._registered = true;
     this._coverScreen();
+    // A rotation or a resized window: the page stays centred over the whole screen.
+    view.on(View.EVENT_RESIZE, this._coverScreen, this);
     this._takeRestPlaces();
 
     if (this.animIn === PageAnimIn.NONE) {
@@ -159,6 +161,7 @@ export class BasePage extends BaseNode {
   }
 
   override onDestroy(): void {
+    view.off(View.EVENT_RESIZE, this._coverScreen, this);
     // A page that leaves without `close` (destroyed directly, or with its scene) frees its place too.
     this._unregister();
   }
@@ -223,6 +226,7 @@ export class BasePage extends BaseNode {
    */
   private _coverScreen(): void {
     const node = this.node;
+    if (!node?.isValid) return;
     const win = view.getVisibleSize();
     if (node.parent?.isScene) node.setPosition(win.width / 2, win.height / 2);
     if (node.width < win.width || node.height < win.height) {

@@ -3,7 +3,9 @@
  * prefabs with the real textures and sounds, a running scene with a canvas, and `creaePage`
  * opening pages for real (the calls are still recorded). Only tests import this module.
  */
+import * as Engine from '@engine';
 import { type Node, Rect, assetManager, comp, defineBundle, node, sceneSpec, view } from '@engine';
+import { auditLayout, screenOf } from '../../layoutAudit';
 import { UIUtil } from '../../framwork/Utils/UIUtil';
 import * as modalPrefab from '../../resources/prefabs/Page/Modal.prefab';
 import * as gameFinishPrefab from '../../resources/prefabs/Page/Page_gameFinish.prefab';
@@ -67,33 +69,15 @@ const inside = (a: Rect, b: Rect, slack = 0.5) =>
   a.xMin >= b.xMin - slack && a.xMax <= b.xMax + slack && a.yMin >= b.yMin - slack && a.yMax <= b.yMax + slack;
 
 /**
- * Layout problems of a page as it stands on the 720 × 1280 screen: buttons or texts off the
- * screen or out of `panel`, buttons overlapping each other, captions sticking out of their
- * button. Empty when the page is tidy.
+ * Layout problems of a page as it stands on the running screen: everything the layout audit
+ * finds (texts that do not fit, controls off the screen, overlapping or too small, red dots
+ * astray), and buttons leaving `panel`. Empty when the page is tidy.
  */
 export function layoutProblems(root: Node, panel: Node): string[] {
-  const screen = new Rect(0, 0, 720, 1280);
+  const problems = auditLayout(Engine, [root], screenOf(Engine));
   const area = panel.getBoundingBoxToWorld();
-  const problems: string[] = [];
-  const buttons = visibleWith(root, 'Button');
-  for (const b of buttons) {
-    const box = b.getBoundingBoxToWorld();
-    if (!inside(box, screen)) problems.push(`${b.path} leaves the screen`);
-    if (!inside(box, area)) problems.push(`${b.path} leaves ${panel.name}`);
-    for (const label of visibleWith(b, 'Label')) {
-      if (!inside(label.getBoundingBoxToWorld(), box)) problems.push(`${label.path} sticks out of its button`);
-    }
-  }
-  for (let i = 0; i < buttons.length; i++) {
-    for (let j = i + 1; j < buttons.length; j++) {
-      const a = buttons[i]!;
-      const b = buttons[j]!;
-      if (a.isChildOf(b) || b.isChildOf(a)) continue;
-      if (a.getBoundingBoxToWorld().intersects(b.getBoundingBoxToWorld())) problems.push(`${a.path} overlaps ${b.path}`);
-    }
-  }
-  for (const label of visibleWith(root, 'Label')) {
-    if (!inside(label.getBoundingBoxToWorld(), screen)) problems.push(`${label.path} leaves the screen`);
+  for (const b of visibleWith(root, 'Button')) {
+    if (!inside(b.getBoundingBoxToWorld(), area)) problems.push(`${b.path} leaves ${panel.name}`);
   }
   return problems;
 }

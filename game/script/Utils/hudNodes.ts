@@ -5,6 +5,7 @@ import './energyView';
 import './hintBtn';
 import './JumpBtn_key';
 import './keysView';
+import { TOUCH_AREA } from './touchArea';
 
 /*
  * Node trees of the in-game status and action widgets (energy, keys, hint, skip) for the
@@ -34,6 +35,8 @@ export interface TextStyle {
   anchorX?: number;
   scale?: number;
   active?: boolean;
+  /** In a box: false keeps the text on one line (it shrinks instead of wrapping). */
+  wrap?: boolean;
 }
 
 export function label(name: string, string: string, s: TextStyle): NodeSpec {
@@ -44,7 +47,7 @@ export function label(name: string, string: string, s: TextStyle): NodeSpec {
       fontSize: s.fontSize,
       lineHeight: Math.round(s.fontSize * 1.2),
       isBold: s.bold ?? true,
-      ...(boxed ? { overflow: 2, enableWrapText: true } : {}),
+      ...(boxed ? { overflow: 2, enableWrapText: s.wrap ?? true } : {}),
     }),
   ];
   if (s.outline) comps.push(comp('LabelOutline', { color: s.outline, width: s.outlineWidth ?? 3 }));
@@ -84,21 +87,31 @@ export function adBadge(name: string, x: number, y: number, size = 36, active = 
   ]);
 }
 
-/** A round candy button with a glyph and a caption across its lower edge. */
+/**
+ * A round candy button with a glyph and a caption across its lower edge. `touchDy` moves the
+ * touch area down from the disc (the disc and all it carries stay put, under a "face" node),
+ * where the square would reach into a neighbour's touch area above.
+ */
 export function roundButton(
   name: string,
-  o: { x: number; y: number; color: 'orange' | 'blue' | 'green' | 'red'; glyph: string; caption: string; small?: boolean; click?: [string, string, string]; children?: NodeSpec[] },
+  o: { x: number; y: number; color: 'orange' | 'blue' | 'green' | 'red'; glyph: string; caption: string; small?: boolean; click?: [string, string, string]; children?: NodeSpec[]; touchDy?: number },
 ): NodeSpec {
   const size = o.small ? 76 : 112;
   const glyphSize = o.small ? 44 : 64;
   const comps = o.click ? buttonComps(...o.click) : [];
-  return node(name, { x: o.x, y: o.y, width: size, height: size }, [
+  // The node is the touch area, the disc keeping its size: a small disc's caption ends on the
+  // TOUCH_AREA square's edge; a large one takes in its caption and price tag.
+  const area = o.small ? TOUCH_AREA : size + 32;
+  const face: NodeSpec[] = [
+    picture('disc', res(`texture/hud/${o.small ? 'small' : 'round'}_${o.color}`), { width: size, height: size }),
     picture('glyph', res(o.glyph), { y: o.small ? 6 : 10, width: glyphSize, height: glyphSize }),
     label('caption', o.caption, {
       fontSize: o.small ? 20 : 26, color: WHITE, outline: INK, outlineWidth: 3, y: -size / 2 + (o.small ? 6 : 8),
     }),
     ...(o.children ?? []),
-  ], [comp('Sprite', { spriteFrame: res(`texture/hud/${o.small ? 'small' : 'round'}_${o.color}`), sizeMode: 0 }), ...comps]);
+  ];
+  const dy = o.touchDy ?? 0;
+  return node(name, { x: o.x, y: o.y + dy, width: area, height: area }, dy ? [node('face', { y: -dy }, face)] : face, comps);
 }
 
 /** The key price of an action: a key and "-n" on a small dark tag. */
@@ -107,6 +120,16 @@ export function keyPrice(name: string, price: number, x: number, y: number): Nod
     picture('key', res('texture/common/1001'), { x: -16, y: 1, width: 30, height: 30 }),
     label('cost', '-' + price, { fontSize: 22, color: WHITE, x: 14, y: 0 }),
   ], [comp('Sprite', { spriteFrame: res('texture/hud/cost_tag'), sizeMode: 0 })]);
+}
+
+/**
+ * The ad "+" of a status widget at x: the 46-unit picture on a TOUCH_AREA square, moved by
+ * `shift` from the picture's centre where the square would pass the screen's edge.
+ */
+function plusButton(at: string, widget: string, x: number, shift = 0): NodeSpec {
+  return node('add', { x: x + shift, y: 0, width: TOUCH_AREA, height: TOUCH_AREA }, [
+    node('plus', { x: -shift, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 })]),
+  ], buttonComps(at, widget, 'add'));
 }
 
 /**
@@ -120,10 +143,7 @@ export function energyViewNode(at: string, x: number, y: number, timeAt: 'below'
     picture('icon', res('texture/common/1002'), { x: -70, y: 1, width: 56, height: 56 }),
     // Set at 50 (∞ at 80) by the widget; shown at 0.56 of that.
     label('count', '40/40', { fontSize: 50, color: WHITE, outline: INK, outlineWidth: 4, x: 0, y: 1, scale: 0.56 }),
-    node('add', { x: 68, y: 0, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [
-      comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 }),
-      ...buttonComps(at, 'energyView', 'add'),
-    ]),
+    plusButton(at, 'energyView', 68),
     timeAt === 'left'
       ? label('time', '', { fontSize: 22, color: WHITE, outline: INK, outlineWidth: 3, x: -96, y: 1, anchorX: 1 })
       : label('time', '', { fontSize: 22, color: WHITE, outline: INK, outlineWidth: 3, x: 0, y: -40 }),
@@ -139,10 +159,8 @@ export function keysViewNode(at: string, x: number, y: number): NodeSpec {
   return node(name, { x, y, width: 136, height: 58 }, [
     picture('icon', res('texture/common/1001'), { x: -50, y: 1, width: 54, height: 54 }),
     label('count', '0', { fontSize: 30, color: WHITE, outline: INK, outlineWidth: 3, x: 2, y: 1 }),
-    node('add', { x: 48, y: 0, width: 46, height: 46 }, [adBadge('ad', 16, 16, 24)], [
-      comp('Sprite', { spriteFrame: res('texture/hud/plus'), sizeMode: 0 }),
-      ...buttonComps(at, 'keysView', 'add'),
-    ]),
+    // At the screen's right edge: the touch area reaches to the left of the picture instead.
+    plusButton(at, 'keysView', 48, -4),
   ], [
     comp('Sprite', { spriteFrame: res('texture/hud/keys_bar'), sizeMode: 0 }),
     comp('keysView', { count: compRef(`${at}/count`, 'Label') }),

@@ -36,17 +36,17 @@ export default prefab('prefabs/Page/Page_InfiniteEnergy', node('Page_InfiniteEne
       ]),
     ], [comp('Sprite', { spriteFrame: frame('texture/ui/progress_bg'), sizeMode: 0, type: 1 })]),
     adToggle(TOGGLE, {
-      y: -178,
+      y: -172,
       onPanel: true,
       caption: '看視頻免費升級',
-      checkY: -92,
+      checkY: -98,
       adButton: button('btn_ad', {
         color: 'orange', width: 380, height: 104, onClick: onClick('get'),
         children: [adBadge('adIcon', { x: -138, y: 5 }, 52), text('label', '看視頻免費升級', { x: 24, y: 5, size: 36, color: '#ffffff' })],
       }),
       plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '升 級', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),
-    button('btn_close', { y: -350, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('close') }),
+    button('btn_close', { y: -360, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('close') }),
   ]),
 ], [
   comp('BlockInputEvents'),

@@ -2,6 +2,7 @@ import { comp, compRef, node, nodeRef, prefab, typed } from '@engine';
 import '../../../framwork/customPlugIn/InductivityAdBtn';
 import '../../../script/Page/Page_gameFinish';
 import { bannerNode, customGridNode, customRowNode } from '../../../script/Utils/adNodes';
+import { TOUCH_AREA } from '../../../script/Utils/touchArea';
 import { INK, adBadge, backdrop, candyButton, frame, ribbon, sprite, text } from './Modal.prefab';
 
 /*
@@ -43,7 +44,7 @@ const succeed = node('succeed', { width: PANEL.width, height: PANEL.height }, [
     btn_select_sp: compRef(`${SUCCEED}/btn_select/box`, 'Sprite'),
     btn_select_sf: [frame('texture/ad/check_on'), frame('texture/ad/check_off')],
   })]),
-  node('btn_select', { x: -10, y: -162, width: 300, height: 56 }, [
+  node('btn_select', { x: -10, y: -176, width: 300, height: TOUCH_AREA }, [
     node('box', { x: -120, width: 44, height: 44 }, [], [sprite('texture/ad/check_on')]),
     { ...text('tip', '看視頻領取鑰匙', { fontSize: 28, color: INK, x: -88 }), anchorX: 0 },
   ], [comp('Button', {

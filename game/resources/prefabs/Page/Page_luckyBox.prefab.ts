@@ -58,7 +58,7 @@ export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, hei
     adToggle(TOGGLE, {
       y: 20,
       caption: '觀看視頻',
-      checkY: -96,
+      checkY: -98,
       adButton: adFace,
       plainButton: button('btn_plain', { color: 'green', width: 300, height: 104, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') }),
     }),

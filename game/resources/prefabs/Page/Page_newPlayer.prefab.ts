@@ -34,7 +34,7 @@ export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { wi
     adToggle(TOGGLE, {
       y: 20,
       caption: '看視頻免費領取',
-      checkY: -96,
+      checkY: -98,
       adButton: button('btn_ad', {
         color: 'orange', width: 380, height: 104, onClick: onClick('get'),
         children: [adBadge('adIcon', { x: -138, y: 5 }, 52), text('label', '看視頻免費領取', { x: 24, y: 5, size: 36, color: '#ffffff' })],

@@ -35,7 +35,8 @@ export default prefab('prefabs/Page/Page_receiveAward', node('Page_receiveAward'
     node('templates', { width: 0, height: 0 }, [
       card('item', [
         node('iconBox', { y: 22, width: 110, height: 110 }, [node('icon', { width: 110, height: 110 }, [], [comp('Sprite', { sizeMode: 0 })])]),
-        text('count', '', { y: -62, size: 32, color: BROWN }),
+        // A time prize reads long ("x1小時30分鐘"): it shrinks to stay on its card.
+        text('count', '', { y: -62, size: 32, color: BROWN, fit: { width: CARD_W - 16, height: 44 } }),
       ]),
       card('item3000', [
         node('role', { y: 22, width: 110, height: 110 }),
@@ -48,7 +49,7 @@ export default prefab('prefabs/Page/Page_receiveAward', node('Page_receiveAward'
     adToggle(TOGGLE, {
       y: 20,
       caption: '看視頻多倍領取',
-      checkY: -96,
+      checkY: -98,
       delayCheck: 1,
       adButton: button('btn_double', {
         color: 'orange', width: 340, height: 104, onClick: onClick('doubleGet'),

@@ -35,7 +35,7 @@ export function offerPage(page: string, title: string, icon: string): NodeSpec {
       rays(380, { y: 190 }),
       sprite('icon', icon, 200, 200, { y: 190 }),
       text('count', '', { y: 40, size: 56 }),
-      adToggle(TOGGLE, { y: -130, caption: '觀看視頻', checkY: -92, onPanel: true, adButton: adFace, plainButton: plainFace }),
+      adToggle(TOGGLE, { y: -130, caption: '觀看視頻', checkY: -98, onPanel: true, adButton: adFace, plainButton: plainFace }),
       button('btn_close', { y: -376, color: 'gray', width: 200, height: 72, label: '不 了', labelSize: 30, onClick: onClick('close') }),
     ]),
   ], [

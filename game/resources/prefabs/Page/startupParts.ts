@@ -10,6 +10,7 @@ import '../../../framwork/customPlugIn/BtnClicked';
 import '../../../framwork/customPlugIn/DelayShow';
 import '../../../framwork/customPlugIn/InductivityAdBtn';
 import { assetRef, comp, compRef, node, nodeRef, typed, type ComponentSpec, type NodeSpec, type PropSpec } from '@engine';
+import { TOUCH_AREA } from '../../../script/Utils/touchArea';
 
 export const frame = (path: string) => assetRef(path, 'SpriteFrame');
 
@@ -35,15 +36,17 @@ export interface TextStyle extends Pos {
   outline?: number;
   outlineColor?: string;
   active?: boolean;
+  /** A box the text must stay inside: a longer text shrinks to fit it. */
+  fit?: { width: number; height: number };
 }
 
 /** A one-line text. White texts get a brown outline unless told otherwise. */
 export function text(name: string, string: string, style: TextStyle = {}): NodeSpec {
-  const { size = 32, color = BROWN, bold = true, x, y, active } = style;
+  const { size = 32, color = BROWN, bold = true, x, y, active, fit } = style;
   const outline = style.outline ?? (color === '#ffffff' ? 3 : 0);
-  const comps: ComponentSpec[] = [comp('Label', { string, fontSize: size, lineHeight: Math.round(size * 1.3), isBold: bold })];
+  const comps: ComponentSpec[] = [comp('Label', { string, fontSize: size, lineHeight: Math.round(size * 1.3), isBold: bold, ...(fit ? { overflow: 2 } : {}) })];
   if (outline > 0) comps.push(comp('LabelOutline', { color: style.outlineColor ?? OUTLINE, width: outline }));
-  return node(name, { x, y, color, ...(active === undefined ? {} : { active }) }, [], comps);
+  return node(name, { x, y, color, ...(fit ?? {}), ...(active === undefined ? {} : { active }) }, [], comps);
 }
 
 /** The dimming layer under a page (the texture is black already); the page fades it to its authored opacity. */
@@ -98,14 +101,25 @@ export interface ButtonSpec extends Pos {
   playsAd?: boolean;
 }
 
+/**
+ * A control's picture: on the control's own node when that is at least TOUCH_AREA high,
+ * otherwise on a child "bg" of the picture's height under a node grown to TOUCH_AREA, so a
+ * finger finds it without the art changing.
+ */
+function touchArea(width: number, height: number, picture: ComponentSpec, children: NodeSpec[]): { box: { width: number; height: number }; children: NodeSpec[]; own: ComponentSpec[] } {
+  if (height >= TOUCH_AREA && width >= TOUCH_AREA) return { box: { width, height }, children, own: [picture] };
+  return { box: { width: Math.max(width, TOUCH_AREA), height: TOUCH_AREA }, children: [node('bg', { width, height }, [], [picture]), ...children], own: [] };
+}
+
 /** A candy button: sliced pill, white label, press zoom, click sound and the 500 ms click lock. */
 export function button(name: string, spec: ButtonSpec): NodeSpec {
   const height = spec.height ?? 96;
   const badge = spec.playsAd ? [adBadge('adIcon', { x: -spec.width / 2 + 48, y: 5 }, 48)] : [];
   const label = spec.label !== undefined ? [text('label', spec.label, { x: spec.playsAd ? 22 : undefined, y: 5, size: spec.labelSize ?? 38, color: '#ffffff' })] : [];
-  const children = [...badge, ...label, ...(spec.children ?? [])];
-  return node(name, { x: spec.x, y: spec.y, width: spec.width, height, ...(spec.active === undefined ? {} : { active: spec.active }) }, children, [
-    comp('Sprite', { spriteFrame: frame(`texture/ui/button_${spec.color}`), sizeMode: 0, type: 1 }),
+  const labels = [...badge, ...label, ...(spec.children ?? [])];
+  const area = touchArea(spec.width, height, comp('Sprite', { spriteFrame: frame(`texture/ui/button_${spec.color}`), sizeMode: 0, type: 1 }), labels);
+  return node(name, { x: spec.x, y: spec.y, ...area.box, ...(spec.active === undefined ? {} : { active: spec.active }) }, area.children, [
+    ...area.own,
     comp('Button', { transition: 2, zoomScale: 0.92, clickEvents: spec.onClick, ...(spec.grayWhenDead ? { enableAutoGrayEffect: true } : {}) }),
     comp('BtnClicked'),
     ...(spec.components ?? []),
@@ -114,8 +128,9 @@ export function button(name: string, spec: ButtonSpec): NodeSpec {
 
 /** The round red close button. */
 export function closeButton(name: string, onClick: PropSpec[], at: Pos = {}): NodeSpec {
-  return node(name, { ...at, width: 72, height: 72 }, [], [
-    comp('Sprite', { spriteFrame: frame('texture/ui/close'), sizeMode: 0 }),
+  const area = touchArea(72, 72, comp('Sprite', { spriteFrame: frame('texture/ui/close'), sizeMode: 0 }), []);
+  return node(name, { ...at, ...area.box }, area.children, [
+    ...area.own,
     comp('Button', { transition: 2, zoomScale: 0.9, clickEvents: onClick }),
     comp('BtnClicked'),
   ]);
@@ -136,7 +151,7 @@ export function adBadge(name: string, at: Pos = {}, size = 46): NodeSpec {
 export function adToggle(path: string, spec: { y?: number; adButton: NodeSpec; plainButton: NodeSpec; caption: string; checkY?: number; delayCheck?: number; onPanel?: boolean }): NodeSpec {
   const name = path.split('/').pop()!;
   const checkY = spec.checkY ?? -96;
-  const check = node('btn_select', { y: checkY, width: 330, height: 56 }, [
+  const check = node('btn_select', { y: checkY, width: 330, height: TOUCH_AREA }, [
     sprite('box', 'texture/ad/check_on', 44, 44, { x: -125 }),
     text('caption', spec.caption, { x: 22, size: 28, ...(spec.onPanel ? { color: '#8a4a1c' } : { color: '#ffffff', outline: 3 }) }),
   ], [

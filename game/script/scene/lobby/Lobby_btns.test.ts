@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, type Node, ccclass } from '@engine';
+import { Component, type Node, ccclass, view } from '@engine';
 import { AdMgr } from '../../../framwork/AD/AdMgr';
 import { app } from '../../../framwork/app';
 import { gConfig, gPage } from '../../../framwork/GameConfig';
@@ -33,6 +33,7 @@ const savedConfig = { ...gConfig };
 let kit: LobbyKit;
 afterEach(() => {
   stopLobby();
+  view.reset();
   Object.assign(gConfig, savedConfig);
   Object.assign(due, { Page_signIn: false, Page_lottery: false, ShareBtn: false });
   for (const k of ['wx', 'tt']) delete (globalThis as Record<string, unknown>)[k];
@@ -63,7 +64,22 @@ describe('which buttons show, and how they share the bar', () => {
     expect(names.map((n) => button(n).opacity)).toEqual(names.map(() => 0));
     kit.h.frame();
     const w = 720 / names.length;
-    expect(names.map((n) => [button(n).opacity, button(n).width, button(n).x])).toEqual(names.map((_n, i) => [255, w, -360 + w * (i + 0.5)]));
+    // Each scaled button fills its slot exactly; up to five keep their full size.
+    const scale = names.length === 6 ? 120 / 168 : 1;
+    expect(names.map((n) => [button(n).opacity, button(n).width * button(n).scaleX, button(n).x, button(n).scaleX])).toEqual(
+      names.map((_n, i) => [255, w, -360 + w * (i + 0.5), names.length === 5 ? 144 / 168 : scale]),
+    );
+  });
+
+  it('the slots follow the bar when the screen changes width', async () => {
+    await bar({ host: 'wx' });
+    kit.h.frame();
+    // A tablet turned upright: the whole design height shows, so the bar is 960 wide.
+    view.setResolutionPolicy(false, true);
+    view.setFrameSize(768, 1024);
+    kit.h.frame();
+    expect(ALL.map((n) => Math.round(button(n).x))).toEqual([-400, -240, -80, 80, 240, 400]);
+    expect(ALL.map((n) => button(n).width * button(n).scaleX)).toEqual(ALL.map(() => 160));
   });
 });
 
@@ -85,6 +101,15 @@ describe('red dots', () => {
     expect(dotted()).toEqual(dots);
     // At (70, 100) on the button: over its card's top-right corner.
     for (const n of dots) expect(button(n).getChildByName('redDot')!.position).toMatchObject({ x: 70, y: 100 });
+    // With all six shown, each dot stays clear of the next card and inside the bar's width.
+    const boxes = ALL.map((n) => button(n).getChildByName('card')!.getBoundingBoxToWorld());
+    for (const n of dots) {
+      const dot = button(n).getChildByName('redDot')!.getBoundingBoxToWorld();
+      const i = ALL.indexOf(n as (typeof ALL)[number]);
+      expect(dot.intersects(boxes[i]!)).toBe(true);
+      if (i + 1 < ALL.length) expect(dot.xMax).toBeLessThanOrEqual(boxes[i + 1]!.xMin);
+      expect(dot.xMax).toBeLessThanOrEqual(720);
+    }
   });
 
   it('"refRedDot" takes away only the dots no longer due and adds none', async () => {

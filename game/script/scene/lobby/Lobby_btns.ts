@@ -1,4 +1,4 @@
-import { Node, ccclass, menu, property } from '@engine';
+import { Node, NodeEventType, ccclass, menu, property } from '@engine';
 import { AdMgr } from '../../../framwork/AD/AdMgr';
 import { app } from '../../../framwork/app';
 import { BaseNode } from '../../../framwork/base/BaseNode';
@@ -11,6 +11,15 @@ import { REF_RED_DOT, UtilsV2 } from '../../Utils/UtilsV2';
 const RED_DOT_AT = { x: 70, y: 100 };
 /** Seconds after the bar loads at which the dots are placed. */
 const RED_DOT_DELAY = 1;
+/** Half the side of a red dot (the dot prefab is 28 × 28). */
+const RED_DOT_RADIUS = 14;
+/**
+ * Room a button needs at full size: the card's corner dot reaches RED_DOT_AT.x + the dot's
+ * radius to the right of the button's centre, and a button is laid out symmetrically. A
+ * narrower slot shrinks the whole button (card, picture, caption and dot together), so the
+ * dot stays on its own card and clear of the neighbour and of the screen's edge.
+ */
+export const BAR_BUTTON_ROOM = 2 * (RED_DOT_AT.x + RED_DOT_RADIUS);
 
 /**
  * The lobby's row of feature buttons: share, prize wheel, infinite energy, sign-in, online
@@ -46,6 +55,9 @@ export class Lobby_btns extends BaseNode {
   /** Lobby entries of this run (not stored). */
   static openTimes = 0;
 
+  /** Set once the first frame has laid the buttons out; resizes before that wait for it. */
+  private _laidOut = false;
+
   override onLoad(): void {
     Lobby_btns.openTimes++;
     setActive(this.share, app.isTt || app.isWx);
@@ -59,17 +71,36 @@ export class Lobby_btns extends BaseNode {
     const shown = this._shownButtons();
     for (const b of shown) b.opacity = 0;
     this.scheduleOnce(() => {
-      const now = this._shownButtons();
-      const width = shown.length > 0 ? this.node.width / shown.length : 0;
-      for (const b of now) {
-        b.opacity = 255;
-        b.width = width;
-      }
+      for (const b of this._shownButtons()) b.opacity = 255;
+      this._laidOut = true;
+      this.layOut(shown.length);
     }, 0);
+    // The bar follows the screen's width (rotation, a resized window): the slots follow the bar.
+    this.node.on(NodeEventType.SIZE_CHANGED, this._onBarResized, this);
   }
 
   override onDestroy(): void {
     app.events.off(REF_RED_DOT, this.refRedDot as EventCallback, this);
+    this.node.off(NodeEventType.SIZE_CHANGED, this._onBarResized, this);
+  }
+
+  /**
+   * Gives each shown button an equal slot of the bar's width (`count` slots; by default one
+   * per shown button). A slot narrower than BAR_BUTTON_ROOM scales the button down to fit, its
+   * width counted before the scale, so the scaled button still fills the slot exactly.
+   */
+  layOut(count = this._shownButtons().length): void {
+    if (count <= 0) return;
+    const slot = this.node.width / count;
+    const k = Math.min(1, slot / BAR_BUTTON_ROOM);
+    for (const b of this._shownButtons()) {
+      b.setScale(k, k);
+      b.width = slot / k;
+    }
+  }
+
+  private _onBarResized(): void {
+    if (this._laidOut) this.layOut();
   }
 
   lotteryClicked(): void {

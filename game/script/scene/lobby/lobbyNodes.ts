@@ -82,7 +82,7 @@ export function lobbyBarNode(at: string, y = 0): NodeSpec {
       barButton('signIn', { art: 'texture/lobby/btn_signIn', caption: '簽到' }, [bar('signInClicked')]),
       onlineBoxNode(`${row}/onlineBox`),
       barButton('moreGames', { art: 'texture/lobby/btn_moreGames', caption: '更多遊戲' }, [bar('moreGamesClicked')]),
-    ], [comp('Layout', { type: 1, resizeMode: 0 }), stretch()]),
+    ], [comp('Layout', { type: 1, resizeMode: 0, affectedByScale: true }), stretch()]),
   ], [
     stretch(),
     comp('Lobby_btns', {
