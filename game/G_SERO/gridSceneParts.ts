@@ -1,5 +1,6 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
 import '../framwork/customPlugIn/ADIcon';
+import { onlineBoxNode } from '../script/scene/lobby/lobbyNodes';
 import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
 import '../framwork/customPlugIn/BtnClicked';
 import '../framwork/customPlugIn/FillWholeArea';
@@ -18,7 +19,7 @@ import '../script/Utils/keysView';
  * hold to the screen edges on taller phones. The scene's own art (background, status pills,
  * "+") comes from the game's bundle, the buttons and icons from the resources bundle.
  * At the bottom edge a WeChat custom banner (none on Douyin) lifts the button band above
- * itself; a custom-ad cell stands at each side edge.
+ * itself; a custom-ad cell stands at each side edge under the status band.
  */
 
 export interface GridSceneOptions {
@@ -152,11 +153,13 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           button('moreGames', 'gray', '更多遊戲', { x: -240, y: 18, width: 180, height: 80, fontSize: 30 }, [onScene('moreGamesClicked')]),
           paidButton(`${BOTTOM}/hintBtn`, 'hintBtn', 'green', '提示', -20, 'hintBtn', 'showHint', '-1'),
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
-          node('onlineBox', { x: -300, y: 150, width: 96, height: 96 }),
+          // The online chest, over the band's left end.
+          onlineBoxNode(`${BOTTOM}/onlineBox`, { x: -300, y: 150, scale: 0.6 }),
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
         bannerNode({ custom: `${o.name}_banner`, tt: false, widgets: [compRef(BOTTOM, 'Widget')] }, 'bannerAD'),
-        customColumnNode('customAdLeft', `${o.name}_left`, 1, { left: 0 }),
-        customColumnNode('customAdRight', `${o.name}_right`, 1, { right: 0 }),
+        // Just under the status band, off the middle where the grid's cells lie.
+        customColumnNode('customAdLeft', `${o.name}_left`, 1, { top: TOP_BAND + STATUS_BAND + 4, left: 0 }),
+        customColumnNode('customAdRight', `${o.name}_right`, 1, { top: TOP_BAND + STATUS_BAND + 4, right: 0 }),
       ], [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 })]),
     ], [
       comp('Canvas', { fitWidth: true, fitHeight: false }),
