@@ -1,15 +1,15 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
-import '../framwork/customPlugIn/ADIcon';
-import { onlineBoxNode } from '../script/scene/lobby/lobbyNodes';
-import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
-import '../framwork/customPlugIn/BtnClicked';
-import '../framwork/customPlugIn/FillWholeArea';
-import '../script/Page/PressedFrame';
-import '../script/Utils/JumpBtn_key';
-import '../script/Utils/UserClick';
-import '../script/Utils/energyView';
-import '../script/Utils/hintBtn';
-import '../script/Utils/keysView';
+import '../../framwork/customPlugIn/ADIcon';
+import { onlineBoxNode } from '../scene/lobby/lobbyNodes';
+import { bannerNode, customColumnNode } from '../Utils/adNodes';
+import '../../framwork/customPlugIn/BtnClicked';
+import '../../framwork/customPlugIn/FillWholeArea';
+import '../Page/PressedFrame';
+import '../Utils/JumpBtn_key';
+import '../Utils/UserClick';
+import '../Utils/energyView';
+import '../Utils/hintBtn';
+import '../Utils/keysView';
 
 /*
  * The scene of a grid game (the odd-character game and the picture-grid game share it) on the
