@@ -2,6 +2,7 @@ import { assetRef, comp, compRef, node, nodeRef, sceneSpec, typed, type NodeSpec
 import '../framwork/customPlugIn/BtnClicked';
 import '../framwork/customPlugIn/FillWholeArea';
 import '../script/Page/PressedFrame';
+import '../script/Page/deBug';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
@@ -119,6 +120,14 @@ export default sceneSpec('Lobby', [
     node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns', -17)], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
     favouritesBubbleNode('Canvas/favourites'),
+    // Developer mode only (the lobby switches it on): a column of developer actions down the left edge.
+    node('deBug', { width: 260, height: 600, active: false }, [
+      node('content', { width: 260, height: 600 }, [], [comp('Layout', { type: 2, resizeMode: 1, spacingY: 8 })]),
+      label('btnItem', { width: 240, height: 64, color: '#ffffff' }, '', 28, {}, { color: '#4a2914', width: 3 }),
+    ], [
+      comp('Widget', { isAlignLeft: true, left: 10, isAlignVerticalCenter: true, verticalCenter: 0 }),
+      comp('deBug', { content: nodeRef('Canvas/deBug/content'), btnItem: nodeRef('Canvas/deBug/btnItem') }),
+    ]),
     // The host's banner (none on Douyin) lifts the tile list, the start button and the button bar
     // above itself, all by the same height, so none of them comes to lie on another.
     bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget'), compRef('Canvas/list', 'Widget')] }),
