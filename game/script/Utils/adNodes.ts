@@ -30,6 +30,8 @@ export interface BannerSpec {
   other?: boolean;
   /** The node or a parent carries a safe area (default: yes). */
   safeArea?: boolean;
+  /** Also on screens 9:16 or wider (default: yes). */
+  conditionDisplay?: boolean;
   /** Widgets whose bottom margin the banner raises (`compRef(path, 'Widget')`). */
   widgets?: PropSpec[];
 }
@@ -46,6 +48,7 @@ export function bannerNode(b: BannerSpec = {}, name = 'BannerAD'): NodeSpec {
       ...(b.tt === false ? { tt: false } : {}),
       ...(b.other === false ? { other: false } : {}),
       ...(b.safeArea === false ? { safeArea: false } : {}),
+      ...(b.conditionDisplay === false ? { conditionDisplay: false } : {}),
       ...(b.widgets?.length ? { widgets: b.widgets } : {}),
     }),
   ]);

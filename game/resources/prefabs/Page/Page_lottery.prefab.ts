@@ -24,8 +24,8 @@ const onClick = (method: string) => [handler('Page_lottery', method)];
 
 export default prefab('prefabs/Page/Page_lottery', node('Page_lottery', { width: 720, height: 1280 }, [
   backdrop(),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
+  // No bottom banner on any host: the draw and close buttons stand where it would be.
+  bannerNode({ tt: false, other: false }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_lottery', 5, { top: 0 }),
   node('top', { y: 505, width: 560, height: 130 }, [ribbon('幸運轉盤', 540)]),

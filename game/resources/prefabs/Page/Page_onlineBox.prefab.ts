@@ -13,8 +13,8 @@ const onClick = (method: string) => [handler(PAGE, method)];
 
 export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { width: 720, height: 1280 }, [
   backdrop(),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
+  // The bottom banner only on screens taller than 9:16: on those the claim buttons stand above it.
+  bannerNode({ conditionDisplay: false }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_onlineBox', 5, { top: 0 }),
   node('top', { y: 470, width: 600, height: 130 }, [
