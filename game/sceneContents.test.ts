@@ -72,7 +72,7 @@ const CONTENTS: [name: string, wants: Want[]][] = [
   ...(['G_SERO', 'G_KIVAN'] as const).map((code): [string, Want[]] => [code, [
     c(code === 'G_SERO' ? 'SERO_scene' : 'KIVAN_Scene'), c('energyView'), c('keysView'), c('hintBtn'), c('JumpBtn_key'), c('onlineBox'),
     ...times(code === 'G_SERO' ? 1 : 0, c('UserClick')),
-    banner({ adType: wxCustom, tt: false, other: true, customID: unit(`${code}_banner`) }, true), slot(`${code}_left`), slot(`${code}_right`),
+    banner({ adType: wxCustom, tt: false, other: true, conditionDisplay: false, customID: unit(`${code}_banner`) }, true), slot(`${code}_left`), slot(`${code}_right`),
   ]]),
   ['PEXO_hint', [c('PEXO_hint'), banner(), ...times(2, c('ADIcon'))]],
   ['PEXO_overtime', [c('PEXO_overtime'), banner(), c('ADIcon')]],

@@ -125,7 +125,9 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         comp('Sprite', { spriteFrame: own('texture/ui/bg'), sizeMode: 0 }),
         comp('FillWholeArea', { targetIsScreen: true }),
       ]),
-      node('content', { width: 720, height: 1280 }),
+      // Stretched over the screen; the banner raises its bottom edge, so the level (at its centre)
+      // moves up by half the banner's room.
+      node('content', { width: 720, height: 1280 }, [], [comp('Widget', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0 })]),
       // Over the level while it is not being played; the interface above it stays usable.
       node('blockEvents', { width: 3000, height: 4000 }, [], [comp('BlockInputEvents')]),
       // As large as the screen, so the bands below hold to its edges.
@@ -156,7 +158,8 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           // The online chest, over the band's left end.
           onlineBoxNode(`${BOTTOM}/onlineBox`, { x: -300, y: 150, scale: 0.6 }),
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-        bannerNode({ custom: `${o.name}_banner`, tt: false, widgets: [compRef(BOTTOM, 'Widget')] }, 'bannerAD'),
+        // Not on screens 9:16 or wider: there the lifted buttons would come to lie on the level.
+        bannerNode({ custom: `${o.name}_banner`, tt: false, conditionDisplay: false, widgets: [compRef(BOTTOM, 'Widget'), compRef('Canvas/content', 'Widget')] }, 'bannerAD'),
         // Just under the status band, off the middle where the grid's cells lie.
         customColumnNode('customAdLeft', `${o.name}_left`, 1, { top: TOP_BAND + STATUS_BAND + 4, left: 0 }),
         customColumnNode('customAdRight', `${o.name}_right`, 1, { top: TOP_BAND + STATUS_BAND + 4, right: 0 }),
