@@ -15,8 +15,8 @@ export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { wi
   backdrop(),
   // The bottom banner only on screens taller than 9:16: on those the claim buttons stand above it.
   bannerNode({ conditionDisplay: false }),
-  // A row of custom-ad cells along the top edge.
-  customRowNode('customAd', 'Page_onlineBox', 5, { top: 0 }),
+  // A row of custom-ad cells along the top edge, three only so it stays clear of the close button.
+  customRowNode('customAd', 'Page_onlineBox', 3, { top: 0 }),
   node('top', { y: 470, width: 600, height: 130 }, [
     ribbon('在線寶箱', 520),
     closeButton('btn_close', onClick('close'), { x: 262, y: 62 }),
