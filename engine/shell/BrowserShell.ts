@@ -3,7 +3,8 @@ import { markRenderDirty } from '../core/renderDirty';
 import { error } from '../core/log';
 import { Vec2 } from '../core/math';
 import { CanvasRenderer } from '../render/CanvasRenderer';
-import { backingStoreSize, viewportForPixelRatio } from '../render/viewFrame';
+import { viewportForPixelRatio } from '../render/viewFrame';
+import { fitCanvasToWindow } from './windowFit';
 import { createCanvasTextMeasurer } from '../render/canvasTextMeasurer';
 import { setTextMeasurer } from '../render/TextMeasurer';
 import { inputManager } from '../input/InputManager';
@@ -92,24 +93,21 @@ export class BrowserShell {
    * either changed, so widgets re-align.
    */
   private _fit = (): void => {
-    const ww = window.innerWidth;
-    const wh = window.innerHeight;
-    if (!(ww > 0 && wh > 0)) return; // a window being torn down or minimised: keep the last fit
-    const w = Math.min(ww, Math.floor(wh * this._maxAspect));
-    const h = wh;
-    const left = Math.floor((ww - w) / 2);
-    const dpr = Math.min(this._maxDpr, window.devicePixelRatio || 1);
+    const fit = fitCanvasToWindow(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1, {
+      maxAspect: this._maxAspect,
+      maxPixelRatio: this._maxDpr,
+    });
+    if (!fit) return; // a window being torn down or minimised: keep the last fit
     const c = this.canvas;
-    c.style.width = `${w}px`;
-    c.style.height = `${h}px`;
-    c.style.left = `${left}px`;
-    c.style.top = '0px';
-    const store = backingStoreSize(w, h, dpr);
-    if (c.width !== store.width) c.width = store.width;
-    if (c.height !== store.height) c.height = store.height;
-    this._cssRect = { left, top: 0, width: w, height: h };
-    view.setDevicePixelRatio(dpr);
-    view.setFrameSize(w, h);
+    c.style.width = `${fit.css.width}px`;
+    c.style.height = `${fit.css.height}px`;
+    c.style.left = `${fit.css.left}px`;
+    c.style.top = `${fit.css.top}px`;
+    if (c.width !== fit.backing.width) c.width = fit.backing.width;
+    if (c.height !== fit.backing.height) c.height = fit.backing.height;
+    this._cssRect = { ...fit.css };
+    view.setDevicePixelRatio(fit.pixelRatio);
+    view.setFrameSize(fit.frame.width, fit.frame.height);
     this._applyViewport();
   };
 

@@ -63,6 +63,11 @@ export interface DeploySettings {
   /** Lists of WeChat ad unit ids, tried in list order. */
   wxAD: { rewardID: string[]; interID: string[]; bannerID: string[]; customID: string[] };
   zuiyouAD: { appkey: string };
+  /**
+   * The user id and data the native ad-mediation SDK passes on with every rewarded load (for
+   * server-side reward checks). Empty by default: an empty value is not sent at all.
+   */
+  nativeRewardUser: { userId: string; userData: string };
   /** WeChat custom-ad unit of each placement; empty where the build gives none (that place stays empty). */
   wxCustomAD: Record<WxCustomPlacement, string>;
 }
@@ -138,6 +143,10 @@ export function readDeploySettings(env: DeployEnv): DeploySettings {
       customID: list(env, 'VITE_WX_AD_CUSTOM_IDS'),
     },
     zuiyouAD: { appkey: text(env, 'VITE_ZUIYOU_AD_APPKEY') },
+    nativeRewardUser: {
+      userId: text(env, 'VITE_NATIVE_AD_REWARD_USER_ID'),
+      userData: text(env, 'VITE_NATIVE_AD_REWARD_USER_DATA'),
+    },
     wxCustomAD: wxCustomUnits(env),
   };
 }

@@ -65,6 +65,7 @@ describe('deployment settings', () => {
     const s = readDeploySettings({});
     expect([s.appKey, s.formalServer, s.signPrefix, s.wxAD.rewardID, s.iosAD.appKey]).toEqual([DEFAULT_APP_KEY, '', '', [], '']);
     expect(DEFAULT_APP_KEY).toMatch(/^[0-9a-f]{10}$/);
+    expect(s.nativeRewardUser).toEqual({ userId: '', userData: '' });
   });
 
   it('read texts trimmed and comma lists without blanks', () => {

@@ -210,6 +210,8 @@ export const ADConfig = {
     customID: [...deploySettings.wxAD.customID],
   },
   zuiyouAD: { ...deploySettings.zuiyouAD },
+  /** Sent with native rewarded loads when set (see DeploySettings). */
+  nativeRewardUser: { ...deploySettings.nativeRewardUser },
   /** WeChat custom-ad units by placement (scene banners and slots, page rows and grids). */
   wxCustomAD: { ...deploySettings.wxCustomAD },
 };

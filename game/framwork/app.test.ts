@@ -79,12 +79,12 @@ afterEach(() => {
 
 describe('app before and after its bundle', () => {
   it.each([
-    ['a fresh install', null, 0, 1],
-    ['a second launch', 1, 1, 2],
-  ])('counts the launch once the bundle arrives (%s)', async (_name, before, countBefore, countAfter) => {
+    ['a fresh install', null, 1],
+    ['a second launch', 1, 2],
+  ])('counts the launch when the facade is made, before its bundle arrives (%s)', async (_name, before, countAfter) => {
     if (before !== null) store(START_COUNT_KEY, before);
     const a = makeApp();
-    expect(a.startCount).toBe(countBefore);
+    expect(a.startCount).toBe(countAfter);
     await until(() => a.assetManager !== null, 'the bundle');
     expect(a.startCount).toBe(countAfter);
   });
@@ -102,7 +102,7 @@ describe('app before and after its bundle', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('stays untracked for the run when the bundle fails, and says so once', async () => {
+  it('stays untracked for the run when the bundle fails, and says so once; the launch still counts', async () => {
     assetManager.registerBundle(APP_BUNDLE, () => Promise.reject(new Error('offline')));
     const a = makeApp();
     await until(() => errors.mock.calls.length > 0, 'the failure');
@@ -110,7 +110,7 @@ describe('app before and after its bundle', () => {
     a.showToast('看不到');
     await h.settle(3);
     expect({ online: a.onlineTime, count: a.startCount, toasts: toasts().length, errors: errors.mock.calls.length })
-      .toEqual({ online: 0, count: 0, toasts: 0, errors: 1 });
+      .toEqual({ online: 0, count: 1, toasts: 0, errors: 1 });
   });
 });
 

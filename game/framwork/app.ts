@@ -46,11 +46,13 @@ function storedCount(key: string): number {
  * The one facade through which the game reaches the framework: services, host flags, the
  * launch counter and online time, toasts and the loading view.
  *
- * Creating it starts loading the "appAssetManager" bundle. Until that bundle has arrived,
- * toasts and the loading view are silently dropped and nothing is tracked: `onlineTime`
- * reads 0 and `startCount` the count of earlier launches. When it arrives, the launch is
- * counted, online time runs from that moment and follows the host's hide and show, and the
- * loading view is made at the next scene launch.
+ * Creating it counts the launch and starts loading the "appAssetManager" bundle. The launch
+ * is counted at once, not when the bundle arrives: rules read during start-up (the WeChat
+ * splash, the start-up pop-ups) must see this launch, and a bundle that fails or comes late
+ * must not make every launch look like the first one. Until the bundle has arrived, toasts and
+ * the loading view are silently dropped and online time is not tracked (`onlineTime` reads 0).
+ * When it arrives, online time runs from that moment and follows the host's hide and show,
+ * and the loading view is made at the next scene launch.
  */
 export class _app {
   readonly events = Events;
@@ -78,10 +80,11 @@ export class _app {
   private _disposed = false;
 
   constructor() {
+    LocalStorage.setItem(START_COUNT_KEY, this.startCount + 1);
     engineAssets.loadBundle(APP_BUNDLE, (err, bundle) => {
       if (this._disposed) return;
       if (err || !bundle) {
-        error('app::constructor() the appAssetManager bundle failed to load; no toasts, loading view, online time or launch count in this run:', err);
+        error('app::constructor() the appAssetManager bundle failed to load; no toasts, loading view or online time in this run:', err);
         return;
       }
       this.assetManager = bundle;
@@ -126,7 +129,7 @@ export class _app {
     return (this._tracking ? this._earlierRuns : storedCount(ONLINE_TOTAL_KEY)) + this.onlineTime;
   }
 
-  /** Launches counted so far, this one included once the bundle has arrived; ≤ 1 means the first launch. */
+  /** Launches counted so far, this one included; ≤ 1 means the first launch. */
   get startCount(): number {
     return storedCount(START_COUNT_KEY);
   }
@@ -200,7 +203,6 @@ export class _app {
     director.once(Director.EVENT_AFTER_SCENE_LAUNCH, this._makeLoadingView, this);
     game.on(game.EVENT_SHOW, this._onShow, this);
     game.on(game.EVENT_HIDE, this._onHide, this);
-    LocalStorage.setItem(START_COUNT_KEY, this.startCount + 1);
   }
 
   private _onShow(): void {

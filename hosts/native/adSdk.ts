@@ -50,7 +50,22 @@ export class AdViewProperty {
   cta: ItemViewProperty | null = null;
 }
 
+/**
+ * Draws what the SDK puts on screen, for a person trying the flows in a browser (tests run
+ * without one). Rectangles are in the host's window units from its top-left corner.
+ */
+export interface NativeAdView {
+  /** The banner at `rect`, shown or hidden; null takes it away. */
+  banner(rect: ShowAdRect | null, visible: boolean): void;
+  /** A full-screen ad of `kind` comes up (true) or goes (false). */
+  fullScreen(kind: 'reward' | 'inter', up: boolean): void;
+  /** The native more-games view at its parent rectangle; null takes it away. */
+  nativeView(rect: ShowAdRect | null): void;
+}
+
 export interface AdSdkOptions {
+  /** Draws the SDK's ads on the page. */
+  view?: NativeAdView | null;
   /** Consent level the SDK has stored (default UNKNOWN). */
   gdprLevel?: number;
   /** Android: whether the SDK places the user in the EU (default false). */
@@ -109,10 +124,13 @@ export class AdSdkSim {
   private readonly _listeners: Record<'reward' | 'inter' | 'native', Listener | null> = { reward: null, inter: null, native: null };
   readonly objects: Record<SdkObjectName, Record<string, unknown>>;
 
+  private readonly _view: NativeAdView | null;
+
   constructor(
     opts: AdSdkOptions,
     private readonly _queue: HostQueue,
   ) {
+    this._view = opts.view ?? null;
     this.gdprLevel = opts.gdprLevel ?? GDPR.UNKNOWN;
     this.inEU = opts.inEU ?? false;
     this.defaults = {
@@ -234,12 +252,17 @@ export class AdSdkSim {
       showAdInRectangle: call('ATBannerJSSDK', 'showAdInRectangle', (id: string, rect: ShowAdRect) => {
         if (!this.isReady('banner', id)) return;
         this.banner = { placement: id, rect, visible: true };
+        this._view?.banner(rect, true);
       }),
       reShowAd: call('ATBannerJSSDK', 'reShowAd', (id: string) => {
-        if (this.banner?.placement === id) this.banner.visible = true;
+        if (this.banner?.placement !== id) return;
+        this.banner.visible = true;
+        this._view?.banner(this.banner.rect, true);
       }),
       hideAd: call('ATBannerJSSDK', 'hideAd', (id: string) => {
-        if (this.banner?.placement === id) this.banner.visible = false;
+        if (this.banner?.placement !== id) return;
+        this.banner.visible = false;
+        this._view?.banner(this.banner.rect, false);
       }),
     };
 
@@ -255,10 +278,13 @@ export class AdSdkSim {
         if (!this.isReady('native', id)) return;
         this._ready.native.delete(id);
         this.nativeView = { placement: id, props };
+        if (props?.parent) this._view?.nativeView(props.parent);
         this._post('native', 'onNativeAdShow', id, START_MS);
       }),
       removeAd: call('ATNativeJSSDK', 'removeAd', (id: string) => {
-        if (this.nativeView?.placement === id) this.nativeView = null;
+        if (this.nativeView?.placement !== id) return;
+        this.nativeView = null;
+        this._view?.nativeView(null);
       }),
     };
 
@@ -289,13 +315,20 @@ export class AdSdkSim {
     }, LOAD_MS);
   }
 
-  /** Posts reports one after another; each delay counts from the report before it. */
+  /**
+   * Posts reports one after another; each delay counts from the report before it. A view that
+   * starts (its first report says it is up) is on screen until the last report.
+   */
   private _sequence(kind: 'reward' | 'inter', id: string, steps: [member: string, afterMs: number, info?: Record<string, unknown>][]): void {
     let at = 0;
-    for (const [member, afterMs, info] of steps) {
+    const view = this._view;
+    const starts = steps[0]?.[0] === 'onRewardedVideoAdPlayStart' || steps[0]?.[0] === 'onInterstitialAdShow';
+    steps.forEach(([member, afterMs, info], i) => {
       at += afterMs;
+      if (view && starts && i === 0) this._queue.post(`sdk: ${kind} up`, () => view.fullScreen(kind, true), at);
       this._post(kind, member, id, at, info);
-    }
+      if (view && starts && i === steps.length - 1) this._queue.post(`sdk: ${kind} gone`, () => view.fullScreen(kind, false), at);
+    });
   }
 
   private _showReward(id: string): void {

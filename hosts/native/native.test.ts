@@ -52,6 +52,27 @@ describe('simulated native host', () => {
     expect(heard).toEqual(['onRewardedVideoAdPlayStart', 'onRewardedVideoAdPlayEnd', 'onReward', 'onRewardedVideoAdClosed']);
   });
 
+  it('draws what the SDK puts on screen: a video from its start to its last report, the banner where it was asked for', () => {
+    const drawn: string[] = [];
+    const view = {
+      banner: (r: { x: number; y: number } | null, visible: boolean) => drawn.push(`banner ${r?.x},${r?.y} ${visible}`),
+      fullScreen: (kind: string, up: boolean) => drawn.push(`${kind} ${up ? 'up' : 'gone'}`),
+      nativeView: () => drawn.push('native'),
+    };
+    host = createNativeHost({ os: 'Android', sdk: { view } }).install();
+    const sdk = host.sdk!;
+    const heard: string[] = [];
+    (sdk.objects.ATRewardedVideoJSSDK.setAdListener as (l: object) => void)(new Proxy({}, { get: (_t, m: string) => () => heard.push(m) }));
+    sdk.setReady('reward', 'r1').setReady('banner', 'b1');
+    (sdk.objects.ATRewardedVideoJSSDK.showAdInScenario as (id: string) => void)('r1');
+    host.flush();
+    const banner = sdk.objects.ATBannerJSSDK as Record<string, (...a: unknown[]) => unknown>;
+    banner.showAdInRectangle!('b1', banner.createShowAdRect!(0, 720, 360, 57.6));
+    banner.hideAd!('b1');
+    expect(drawn).toEqual(['reward up', 'reward gone', 'banner 0,720 true', 'banner 0,720 false']);
+    expect(heard.at(-1)).toBe('onRewardedVideoAdClosed');
+  });
+
   it('installs nothing for an address that asks for no native host', () => {
     expect(installNativeHostFromUrl('?host=wx')).toBeNull();
     expect(g.jsb).toBeUndefined();

@@ -45,6 +45,8 @@ export interface TtAdContext {
   record(api: string, args: unknown[]): void;
   nextShow(kind: TtAdKind): TtShowScript;
   nextLoad(kind: TtAdKind): TtLoadScript;
+  /** A full-screen view of another ad of the host is up (the host shows one at a time). */
+  otherFullScreenUp(ad: SimTtAd): boolean;
 }
 
 type Listener = (res?: unknown) => void;
@@ -105,7 +107,7 @@ export class SimTtAd {
   show(): Promise<void> {
     this._record('show');
     if (this.destroyed) return this._rejectLater(TT_AD_ERRORS.destroyed, false);
-    if (this.kind !== 'banner' && this.showing) return this._rejectLater(TT_AD_ERRORS.busy, false);
+    if (this.kind !== 'banner' && (this.showing || this._ctx.otherFullScreenUp(this))) return this._rejectLater(TT_AD_ERRORS.busy, false);
     const script = this._ctx.nextShow(this.kind);
     return new Promise<void>((resolve, reject) => {
       const fail = (err: TtAdError, report: boolean) => this._ctx.tasks.post(() => {

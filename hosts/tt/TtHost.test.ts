@@ -42,6 +42,22 @@ describe('simulated Douyin host', () => {
     expect(seen).toEqual(['load', 'load resolved', 'show resolved', 'close {"isEnded":true}']);
   });
 
+  it('shows one full-screen ad at a time: an interstitial over a video on screen is refused', async () => {
+    host = createTtHost().install().script('rewarded', 'held');
+    const video = host.api.createRewardedVideoAd({ adUnitId: 'r' });
+    const inter = host.api.createInterstitialAd({ adUnitId: 'i' });
+    const seen: string[] = [];
+    const show = (ad: typeof video, name: string) => ad.show().then(() => seen.push(`${name} shown`), (e: { errCode: number }) => seen.push(`${name} refused ${e.errCode}`));
+    show(video, 'video');
+    await host.flush();
+    show(inter, 'interstitial');
+    await host.flush();
+    video.close(true);
+    show(inter, 'interstitial');
+    await host.flush();
+    expect(seen).toEqual(['video shown', 'interstitial refused 2001', 'interstitial shown']);
+  });
+
   it.each<[string, TtShareScript | null, Record<string, unknown>, string]>([
     ['unscripted', null, {}, 'success'],
     ['cancelled', 'cancel', {}, 'fail'],

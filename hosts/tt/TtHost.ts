@@ -207,6 +207,7 @@ export class TtHost {
       record: (api: string, args: unknown[]) => this._record(api, args),
       nextShow: (kind: TtAdKind): TtShowScript => this._shows.get(kind)?.shift() ?? (this.tasks.auto ? 'held' : 'completed'),
       nextLoad: (kind: TtAdKind): TtLoadScript => this._loads.get(kind)?.shift() ?? 'ok',
+      otherFullScreenUp: (ad: SimTtAd): boolean => this._ads.some((a) => a !== ad && a.kind !== 'banner' && a.showing && !a.destroyed),
     };
     const create = (api: string, kind: TtAdKind) => (options: Record<string, unknown>): SimTtAd => {
       this._record(api, [options]);

@@ -5,6 +5,7 @@
  *
  * Elements carry `data-sim-ad="<kind>"`; the close button `data-sim-ad-close`.
  */
+import { onOwnTap, swallowTouches, windowBoxOnPage } from '../page/pageOverlay';
 
 export interface AdOverlay {
   /** Takes the overlay away without reporting anything. */
@@ -36,7 +37,8 @@ export function showFullScreenAd(opts: FullScreenAdOptions): AdOverlay | null {
   const close = document.createElement('button');
   close.dataset.simAdClose = '';
   close.textContent = '關閉';
-  close.style.cssText = 'position:absolute;top:16px;right:16px;font-size:20px;padding:8px 16px;';
+  // Under the countdown rather than in a corner, where the game keeps buttons of its own.
+  close.style.cssText = 'margin-top:24px;font-size:20px;padding:8px 24px;';
   root.append(title, countdown, close);
 
   let left = Math.max(0, Math.ceil(opts.seconds));
@@ -59,50 +61,34 @@ export function showFullScreenAd(opts: FullScreenAdOptions): AdOverlay | null {
     if (timer !== undefined) clearInterval(timer);
     root.remove();
   };
-  close.addEventListener('click', (e) => {
-    e.stopPropagation();
+  onOwnTap(close, () => {
     const ended = left <= 0;
     remove();
     opts.onClose(ended);
   });
-  // Keep the game's canvas from seeing touches meant for the ad.
-  for (const t of ['pointerdown', 'pointerup', 'touchstart', 'touchend'] as const) {
-    root.addEventListener(t, (e) => e.stopPropagation());
-  }
+  swallowTouches(root);
   document.body.appendChild(root);
   return { remove };
 }
 
 export interface BannerOptions {
-  /** Frame pixels from the top-left corner of the game's frame. */
+  /** The host's window units (CSS pixels in a browser) from the top-left corner of its window. */
   left: number;
   top: number;
   width: number;
   height: number;
 }
 
-/**
- * A banner bar where the game asked for it. The game gives frame pixels; in a browser the
- * frame is the game's canvas, so they are scaled by the canvas's size on the page.
- */
+/** A banner bar where the game asked for it, in the host's window units (see `pageOverlay`). */
 export function showBanner(opts: BannerOptions): AdOverlay | null {
   if (!hasDom()) return null;
-  const canvas = document.querySelector('canvas');
-  let x0 = 0;
-  let y0 = 0;
-  let k = 1;
-  if (canvas && canvas.width > 0) {
-    const r = canvas.getBoundingClientRect();
-    x0 = r.left;
-    y0 = r.top;
-    k = r.width / canvas.width;
-  }
+  const box = windowBoxOnPage(opts);
   const bar = document.createElement('div');
   bar.dataset.simAd = 'banner';
   bar.textContent = '廣告';
   bar.style.cssText =
-    `position:fixed;left:${x0 + opts.left * k}px;top:${y0 + opts.top * k}px;` +
-    `width:${opts.width * k}px;height:${opts.height * k}px;z-index:2147482000;` +
+    `position:fixed;left:${box.left}px;top:${box.top}px;` +
+    `width:${box.width}px;height:${box.height}px;z-index:2147482000;` +
     'background:#f4e7b0;color:#333;display:flex;align-items:center;justify-content:center;' +
     'font:16px sans-serif;border:1px solid #b9a45a;box-sizing:border-box;pointer-events:none;';
   document.body.appendChild(bar);

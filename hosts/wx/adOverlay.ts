@@ -1,26 +1,41 @@
+import { onOwnTap, swallowTouches, windowBoxOnPage } from '../page/pageOverlay';
 import type { WxAdView, WxSimAd } from './simAds';
+
+/** The cells of a custom ad unit's template, as its owner set it up with the host. */
+export interface WxCustomTemplate {
+  columns: number;
+  rows: number;
+}
+
+/** The host's custom-ad cell and the strip of buttons under the cells, in window units. */
+const CELL = { width: 72, height: 82, strip: 28 };
+const ROW_OF_FIVE: WxCustomTemplate = { columns: 5, rows: 1 };
+
+/** A custom ad's size: its template at the cells' own size, or scaled to the style's width. */
+function customSize(t: WxCustomTemplate, styleWidth: number | undefined): { width: number; height: number } {
+  const width = t.columns * CELL.width;
+  const height = t.rows * CELL.height + CELL.strip;
+  const k = styleWidth ? styleWidth / width : 1;
+  return { width: width * k, height: height * k };
+}
 
 /**
  * Draws the simulated host's ads over the page so a person can try the flows: a full-screen
  * "廣告" panel with a countdown and a close button for a rewarded video (closing before the end
  * gives no reward), a panel with a close button for an interstitial, and boxes at the requested
- * style for banners and custom ads. Styles are in frame pixels, the canvas's own pixels; the
- * overlay maps them onto the canvas as it sits on the page.
+ * style for banners and custom ads. Styles are in the host's window units, CSS pixels from the
+ * canvas's top-left corner (see `pageOverlay`), drawn without rescaling.
  */
-export function createWxAdOverlay(doc: Document = document, canvasSelector = 'canvas#game'): WxAdView {
+export function createWxAdOverlay(
+  doc: Document = document,
+  canvasSelector = 'canvas#game',
+  templateOf: (unitId: string) => WxCustomTemplate = () => ROW_OF_FIVE,
+): WxAdView {
   const root = doc.createElement('div');
   root.id = 'wx-sim-ads';
   Object.assign(root.style, { position: 'fixed', left: '0', top: '0', width: '0', height: '0', zIndex: '2147483000' });
   doc.body.appendChild(root);
   const drawn = new Map<WxSimAd, { el: HTMLElement; stop?: () => void }>();
-
-  /** Page CSS px per frame px, and the canvas's top-left on the page. */
-  const frame = () => {
-    const c = doc.querySelector<HTMLCanvasElement>(canvasSelector);
-    if (!c || !c.width) return { k: 1, x: 0, y: 0 };
-    const r = c.getBoundingClientRect();
-    return { k: r.width / c.width, x: r.left, y: r.top };
-  };
 
   const el = (tag: string, css: Partial<CSSStyleDeclaration>, text = '') => {
     const e = doc.createElement(tag);
@@ -35,10 +50,7 @@ export function createWxAdOverlay(doc: Document = document, canvasSelector = 'ca
       background: '#0008', color: '#fff', cursor: 'pointer',
     }, text);
     b.dataset.wxSim = 'close';
-    b.addEventListener('click', (e) => {
-      e.stopPropagation();
-      onClick();
-    });
+    onOwnTap(b, onClick);
     return b;
   };
 
@@ -48,6 +60,7 @@ export function createWxAdOverlay(doc: Document = document, canvasSelector = 'ca
       alignItems: 'center', justifyContent: 'center', gap: '16px', font: '20px sans-serif', pointerEvents: 'auto',
     });
     panel.dataset.wxSim = ad.kind;
+    swallowTouches(panel);
     panel.appendChild(el('div', { font: 'bold 40px sans-serif', letterSpacing: '8px' }, '廣告'));
     panel.appendChild(el('div', { opacity: '0.7', fontSize: '14px' }, `${title} · ${ad.unitId}`));
     return panel;
@@ -91,23 +104,23 @@ export function createWxAdOverlay(doc: Document = document, canvasSelector = 'ca
     place(ad, userClose) {
       view.remove(ad);
       const s = (ad.style ?? {}) as Record<string, number>;
-      const { k, x, y } = frame();
-      const width = (s.width || 300) * k;
-      const height = s.height ? s.height * k : ad.kind === 'banner' ? width / 2.9 : 110 * k;
+      const bannerWidth = s.width || 300;
+      const { width, height } = ad.kind === 'banner'
+        ? { width: bannerWidth, height: s.height || bannerWidth / 2.9 }
+        : customSize(templateOf(ad.unitId), s.width || undefined);
+      const at = windowBoxOnPage({ left: s.left ?? 0, top: s.top ?? 0, width, height }, doc, canvasSelector);
       const box = el('div', {
-        position: 'fixed', left: `${x + (s.left ?? 0) * k}px`, top: `${y + (s.top ?? 0) * k}px`,
-        width: `${width}px`, height: `${height}px`, boxSizing: 'border-box', background: '#f4f1e8', color: '#333',
+        position: 'fixed', left: `${at.left}px`, top: `${at.top}px`,
+        width: `${at.width}px`, height: `${at.height}px`, boxSizing: 'border-box', background: '#f4f1e8', color: '#333',
         border: '1px solid #9996', display: 'flex', alignItems: 'center', justifyContent: 'center',
         font: '14px sans-serif', pointerEvents: 'auto',
       }, ad.kind === 'banner' ? '廣告 · 橫幅' : '廣告 · 推薦');
       box.dataset.wxSim = ad.kind;
+      box.dataset.wxSimUnit = ad.unitId;
       if (ad.kind === 'custom') {
         const x2 = el('div', { position: 'absolute', right: '4px', top: '2px', cursor: 'pointer', fontSize: '16px' }, '×');
         x2.dataset.wxSim = 'close';
-        x2.addEventListener('click', (e) => {
-          e.stopPropagation();
-          userClose();
-        });
+        onOwnTap(x2, userClose);
         box.appendChild(x2);
       }
       root.appendChild(box);

@@ -84,7 +84,21 @@ export interface WxHostOptions {
   playMs?: number;
   /** The server behind `request`; without one every request fails. */
   request?: WxRequestHandler;
+  /**
+   * The host's own spacing of interstitials, in host ms: refused with 2001 this soon after
+   * launch and with 2002 this soon after the last full-screen ad went away (defaults:
+   * `WX_FULL_SCREEN_SPACING`). A full-screen ad over another is always refused with 2003.
+   */
+  spacing?: Partial<WxFullScreenSpacing>;
 }
+
+export interface WxFullScreenSpacing {
+  afterLaunchMs: number;
+  afterFullScreenMs: number;
+}
+
+/** The simulation's own choice of the host's interstitial spacing. */
+export const WX_FULL_SCREEN_SPACING: Readonly<WxFullScreenSpacing> = { afterLaunchMs: 5_000, afterFullScreenMs: 20_000 };
 
 /** The control surface a test (or a person at the console) drives the host with. */
 export interface WxHost {
@@ -258,12 +272,28 @@ export function createWxHost(options: WxHostOptions = {}): WxHost {
     calls.push(c);
   };
 
+  const spacing: WxFullScreenSpacing = { ...WX_FULL_SCREEN_SPACING, ...options.spacing };
+  const launchedAt = timeline.clock();
+  let lastFullScreenGone: number | null = null;
+
   const adHost: SimAdHost = {
     timeline,
     view,
     record,
     scriptOf: (unitId) => ({ ...defaults, ...scripts.get(unitId) }),
     playMs: options.playMs ?? (timing === 'real' ? 15000 : 0),
+    fullScreenRefusal(ad) {
+      // One full-screen ad at a time, of either kind.
+      if (ads.some((other) => other !== ad && other.visible && (other.kind === 'rewarded' || other.kind === 'interstitial'))) return 2003;
+      if (ad.kind !== 'interstitial') return null;
+      const now = timeline.clock();
+      if (now - launchedAt < spacing.afterLaunchMs) return 2001;
+      if (lastFullScreenGone !== null && now - lastFullScreenGone < spacing.afterFullScreenMs) return 2002;
+      return null;
+    },
+    fullScreenGone() {
+      lastFullScreenGone = timeline.clock();
+    },
   };
 
   /** Runs a host callback record's success/complete later, as the host does. */

@@ -10,7 +10,7 @@
  * In a release build `__TEST_HOOK__` is false and nothing here runs.
  */
 import { ADConfig } from '../../game/framwork/GameConfig';
-import { isOverlayElement, createWxAdOverlay } from './adOverlay';
+import { type WxCustomTemplate, createWxAdOverlay, isOverlayElement } from './adOverlay';
 import { createWxHost, type WxHost } from './createWxHost';
 
 /** Units the simulation fills in where the deployment gave none. */
@@ -20,6 +20,21 @@ export const SIM_WX_AD_IDS = {
   bannerID: ['sim-wx-banner-1'],
   customID: ['sim-wx-more-games-1'],
 } as const;
+
+/** Cells of the side slots, each one column (the rest: rows of five, grids scaled to their width). */
+const SIM_COLUMNS: Record<string, number> = {
+  Game_slot: 3, G_PEXO_left: 1, G_PEXO_right: 1, G_SERO_left: 1, G_SERO_right: 1, G_KIVAN_left: 1, G_KIVAN_right: 1,
+};
+const SIM_GRID_ROWS: Record<string, number> = { Page_gameFinish_5x4: 4, Page_gameFinish_5x5: 5 };
+const SIM_CUSTOM_PREFIX = 'sim-wx-custom-';
+
+/** The template the simulation gives each of its own custom-ad units, as a deployment sets up its units. */
+function simCustomTemplate(unitId: string): WxCustomTemplate {
+  const placement = unitId.startsWith(SIM_CUSTOM_PREFIX) ? unitId.slice(SIM_CUSTOM_PREFIX.length) : '';
+  const column = SIM_COLUMNS[placement];
+  if (column) return { columns: 1, rows: column };
+  return { columns: 5, rows: SIM_GRID_ROWS[placement] ?? 1 };
+}
 
 /** Installs the simulated WeChat host when `search` asks for it; answers it, or null. */
 export function installWxHostFromUrl(search: string): WxHost | null {
@@ -32,7 +47,7 @@ export function installWxHostFromUrl(search: string): WxHost | null {
     : {};
   const host = createWxHost({
     timing: 'real',
-    view: typeof document !== 'undefined' ? createWxAdOverlay(document) : null,
+    view: typeof document !== 'undefined' ? createWxAdOverlay(document, 'canvas#game', simCustomTemplate) : null,
     system,
     launch: { query: Object.fromEntries(params) },
   }).install();
@@ -45,7 +60,7 @@ export function installWxHostFromUrl(search: string): WxHost | null {
   // (it shows only a unit registered by another place).
   const placements = ADConfig.wxCustomAD;
   for (const p of Object.keys(placements) as (keyof typeof placements)[]) {
-    if (!placements[p] && p !== 'Page_gameFinish_row') placements[p] = `sim-wx-custom-${p}`;
+    if (!placements[p] && p !== 'Page_gameFinish_row') placements[p] = `${SIM_CUSTOM_PREFIX}${p}`;
   }
 
   if (typeof document !== 'undefined') {

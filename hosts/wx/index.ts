@@ -1,7 +1,7 @@
 /** The simulated WeChat mini-game host (tests, and `?host=wx` in dev and test builds). */
-export { createWxHost } from './createWxHost';
+export { WX_FULL_SCREEN_SPACING, createWxHost } from './createWxHost';
 export type {
-  WxAccountInfo, WxHost, WxHostApi, WxHostCall, WxHostOptions, WxLaunchOptions, WxRequestHandler, WxRequestOptions,
+  WxAccountInfo, WxFullScreenSpacing, WxHost, WxHostApi, WxHostCall, WxHostOptions, WxLaunchOptions, WxRequestHandler, WxRequestOptions,
   WxRequestReply, WxRequestSuccess, WxShareRecord, WxSystemInfo,
 } from './createWxHost';
 export { WX_AD_ERRORS, WxSimAd, wxAdError } from './simAds';
@@ -9,3 +9,4 @@ export type { WxAdError, WxAdKind, WxAdScript, WxAdView, WxShowOutcome } from '.
 export { Timeline } from './timeline';
 export type { WxTiming } from './timeline';
 export { createWxAdOverlay } from './adOverlay';
+export type { WxCustomTemplate } from './adOverlay';

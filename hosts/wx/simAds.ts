@@ -82,6 +82,10 @@ export interface SimAdHost {
   scriptOf(unitId: string, kind: WxAdKind): WxAdScript;
   /** Default play time of a video when the script gives none. */
   readonly playMs: number;
+  /** Why the host refuses to put this full-screen ad up now (2001-2003), or null. */
+  fullScreenRefusal(ad: WxSimAd): number | null;
+  /** A full-screen ad went away (its close, or a failure on screen). */
+  fullScreenGone(ad: WxSimAd): void;
 }
 
 type Event = 'load' | 'error' | 'close' | 'hide' | 'resize';
@@ -126,6 +130,8 @@ export class WxSimAd {
   private _waiters: Waiter[] = [];
   private _showCursor = 0;
   private _loadedOnce = false;
+  /** The code of the last failed load; a full-screen ad has nothing to show until loaded again. */
+  private _loadError: number | null = null;
   private _stopRefresh: (() => void) | null = null;
 
   constructor(
@@ -138,6 +144,10 @@ export class WxSimAd {
     this.api = this._makeApi();
     // The host fetches an ad as soon as the object exists.
     this._startLoad();
+  }
+
+  private get _fullScreen(): boolean {
+    return this.kind === 'rewarded' || this.kind === 'interstitial';
   }
 
   /** The `style` the game asked for, if any. */
@@ -161,8 +171,14 @@ export class WxSimAd {
   reportError(errCode: number): void {
     if (this.destroyed) return;
     const err = wxAdError(this.kind, errCode);
-    if (this.loadState === 'loading') this.loadState = 'failed';
-    if (this.visible && (this.kind === 'rewarded' || this.kind === 'interstitial')) this._takeDown();
+    if (this.loadState === 'loading') {
+      this.loadState = 'failed';
+      this._loadError = errCode;
+    }
+    if (this.visible && this._fullScreen) {
+      this._takeDown();
+      this._host.fullScreenGone(this);
+    }
     this._emit('error', err);
     this._settleWaiters(err);
   }
@@ -171,7 +187,9 @@ export class WxSimAd {
   close(isEnded = true): void {
     if (this.destroyed) return;
     if (this.kind !== 'rewarded' && this.kind !== 'interstitial') throw new Error(`wx host: close() is for rewarded and interstitial ads, not ${this.kind}`);
+    const wasUp = this.visible;
     this._takeDown();
+    if (wasUp) this._host.fullScreenGone(this);
     this._emit('close', this.kind === 'rewarded' ? { isEnded } : undefined);
     // The host fetches the next ad after a close.
     this._host.timeline.later(() => this._startLoad());
@@ -268,6 +286,12 @@ export class WxSimAd {
         go();
         return;
       }
+      // A full-screen ad whose load failed stays without an ad until the game loads it again.
+      if (this._fullScreen && this.loadState === 'failed' && this._loadError !== null) {
+        const code = this._loadError;
+        t.later(() => fail(wxAdError(this.kind, code)));
+        return;
+      }
       const early = script.rejectShowBeforeLoad;
       if (early !== undefined && !this._loadedOnce && (this.kind === 'banner' || this.kind === 'custom')) {
         t.later(() => fail(wxAdError(this.kind, early)));
@@ -282,6 +306,11 @@ export class WxSimAd {
   private _present(ok: () => void, fail: (e: WxAdError) => void): void {
     if (this.destroyed) {
       fail(wxAdError(this.kind, 1003));
+      return;
+    }
+    const refusal = this._fullScreen ? this._host.fullScreenRefusal(this) : null;
+    if (refusal !== null) {
+      fail(wxAdError(this.kind, refusal));
       return;
     }
     const outcome = this._nextOutcome();
@@ -300,9 +329,8 @@ export class WxSimAd {
     }
     this.visible = true;
     this.shows++;
-    const fullScreen = this.kind === 'rewarded' || this.kind === 'interstitial';
     // A full-screen ad is used up by its show; the host fetches the next one after its close.
-    if (fullScreen) this.loadState = 'idle';
+    if (this._fullScreen) this.loadState = 'idle';
     ok();
     const view = this._host.view;
     if (this.kind === 'rewarded') {
@@ -367,6 +395,7 @@ export class WxSimAd {
 
   private _loaded(): void {
     this.loadState = 'loaded';
+    this._loadError = null;
     const first = !this._loadedOnce;
     this._loadedOnce = true;
     this._emit('load');
@@ -381,6 +410,7 @@ export class WxSimAd {
 
   private _failed(errCode: number): void {
     this.loadState = 'failed';
+    this._loadError = errCode;
     const err = wxAdError(this.kind, errCode);
     if (this._script().errorBeforeReject === false) {
       this._settleWaiters(err);

@@ -36,7 +36,14 @@ export class Timeline {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
 
+  private readonly _origin = Date.now();
+
   constructor(readonly timing: WxTiming) {}
+
+  /** Host ms since the host started: the manual clock, or the page's time under "real". */
+  clock(): number {
+    return this.timing === 'real' ? Date.now() - this._origin : this.now;
+  }
 
   /** Runs `run` `delayMs` from now; the result cancels it. */
   later(run: () => void, delayMs = 0): () => void {

@@ -51,9 +51,9 @@ describe('simulated WeChat host', () => {
     ['completed', { show: 'completed' }, ['load', 'shown', 'close ended=true', 'load']],
     ['closed early', { show: 'closedEarly' }, ['load', 'shown', 'close ended=false', 'load']],
     ['left open (late or no close)', { show: 'held' }, ['load', 'shown']],
-    ['load error 1000', { load: 1000 }, ['error 1000', 'error 1000', 'rejected 1000']],
-    ['no fill', { load: 1004 }, ['error 1004', 'error 1004', 'rejected 1004']],
-    ['no fill, rejection before the report', { load: 1004, errorBeforeReject: false }, ['error 1004', 'rejected 1004', 'error 1004']],
+    ['load error 1000: nothing to show until loaded again', { load: 1000 }, ['error 1000', 'rejected 1000']],
+    ['no fill', { load: 1004 }, ['error 1004', 'rejected 1004']],
+    ['no fill, rejection before the report', { load: 1004, errorBeforeReject: false }, ['error 1004', 'rejected 1004']],
     ['show refused', { show: { reject: 2002 } }, ['load', 'rejected 2002']],
     ['show refused with a report', { show: { reject: 1003, report: true } }, ['load', 'error 1003', 'rejected 1003']],
   ])('rewarded video, %s', async (_name, script, expected) => {
@@ -64,6 +64,62 @@ describe('simulated WeChat host', () => {
     showInto(seen, ad);
     await host.flush();
     expect(seen).toEqual(expected);
+  });
+
+  it('keeps a full-screen ad whose load failed empty until the game loads it again', async () => {
+    host = createWxHost().install().script('r1', { load: 1004 });
+    const ad = host.api.createRewardedVideoAd({ adUnitId: 'r1' });
+    const seen = watch(ad);
+    await host.flush();
+    host.script('r1', { load: 'ok' });
+    showInto(seen, ad);
+    await host.flush();
+    const loading = (ad.load as () => Promise<void>)();
+    await host.flush();
+    await loading;
+    showInto(seen, ad);
+    await host.flush();
+    expect(seen).toEqual(['error 1004', 'rejected 1004', 'load', 'shown', 'close ended=true', 'load']);
+  });
+
+  it.each<[string, number, () => Promise<void>, string]>([
+    ['too soon after launch', 1_000, async () => {}, 'rejected 2001'],
+    ['after the launch spacing', 5_000, async () => {}, 'shown'],
+    ['too soon after a rewarded video closed', 6_000, async () => {
+      host.ad('r1').close(true);
+      await host.advance(19_000);
+    }, 'rejected 2002'],
+    ['over a rewarded video on screen', 6_000, async () => {}, 'rejected 2003'],
+  ])('refuses an interstitial %s, by its own rules', async (name, at, between, expected) => {
+    host = createWxHost().install().script('r1', { show: 'held' });
+    const video = host.api.createRewardedVideoAd({ adUnitId: 'r1' });
+    const inter = host.api.createInterstitialAd({ adUnitId: 'i1' });
+    await host.advance(at);
+    if (name !== 'too soon after launch' && name !== 'after the launch spacing') {
+      showInto([], video);
+      await host.flush();
+    }
+    await between();
+    const seen: string[] = [];
+    showInto(seen, inter);
+    await host.flush();
+    expect(seen).toEqual([expected]);
+  });
+
+  it('puts up one rewarded video at a time, and spacing can be switched off for a test', async () => {
+    host = createWxHost({ spacing: { afterLaunchMs: 0, afterFullScreenMs: 0 } }).install().script('r1', { show: 'held' });
+    const first = host.api.createRewardedVideoAd({ adUnitId: 'r1' });
+    const second = host.api.createRewardedVideoAd({ adUnitId: 'r2' });
+    const inter = host.api.createInterstitialAd({ adUnitId: 'i1' });
+    const seen: string[] = [];
+    showInto(seen, first);
+    await host.flush();
+    showInto(seen, second);
+    await host.flush();
+    host.ad('r1').close(true);
+    showInto(seen, inter);
+    await host.flush();
+    expect(seen).toEqual(['shown', 'rejected 2003', 'shown']);
   });
 
   it('lets the test play the host: a held video closes late, and twice if asked', async () => {

@@ -14,6 +14,7 @@ export interface XcgsCall {
 export const XCGS_ERRORS = {
   noFill: { code: 2004, msg: 'no ad to play' },
   initFailed: { code: 1001, msg: 'appkey rejected' },
+  busy: { code: 2005, msg: 'an ad is already playing' },
 } as const;
 
 /**
@@ -192,6 +193,11 @@ export class XcgsHost {
   }
 
   private _play(done: Completion): void {
+    // One ad at a time: a play asked for while one is on the page is refused.
+    if (this._held.some((p) => p.overlay)) {
+      this.tasks.post(() => done({ ...XCGS_ERRORS.busy }));
+      return;
+    }
     const script = this._plays.shift() ?? (this.tasks.auto ? 'held' : 'rewarded');
     if (script === 'never') return;
     if (script === 'held') {

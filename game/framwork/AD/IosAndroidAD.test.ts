@@ -222,9 +222,19 @@ describe('rewarded video', () => {
     expect(reward).not.toHaveBeenCalled();
   });
 
-  it('sends the placement and the load settings the SDK expects', () => {
-    started('iOS');
-    expect(sdk.callsOf('loadRewardedVideo')[0].args).toEqual([host.adIds.rewardID, { userId: 'test_user_id', userData: 'test_user_data' }]);
+  it.each([
+    ['none deployed: nothing sent, never a placeholder', { userId: '', userData: '' }, {}],
+    ['both deployed', { userId: 'player-7', userData: 'ch=2' }, { userId: 'player-7', userData: 'ch=2' }],
+    ['only the id', { userId: 'player-7', userData: '' }, { userId: 'player-7' }],
+  ])('sends the placement with the deployed reward user: %s', (_name, user, settings) => {
+    const saved = { ...ADConfig.nativeRewardUser };
+    Object.assign(ADConfig.nativeRewardUser, user);
+    try {
+      started('iOS');
+      expect(sdk.callsOf('loadRewardedVideo')[0].args).toEqual([host.adIds.rewardID, settings]);
+    } finally {
+      Object.assign(ADConfig.nativeRewardUser, saved);
+    }
   });
 
   /** "request": an accepted rewarded request (the SDK's own reports dropped); the rest are listener reports fired by hand. */

@@ -249,9 +249,12 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
   loadRewardAd(): void {
     const sdk = this._started('reward');
     if (!sdk) return;
+    // The user id and data belong to the deployment; an empty one is left out rather than
+    // sent as a placeholder every player would share.
     const settings: Record<string, unknown> = {};
-    if (typeof sdk.userIdKey === 'string') settings[sdk.userIdKey] = 'test_user_id';
-    if (typeof sdk.userDataKey === 'string') settings[sdk.userDataKey] = 'test_user_data';
+    const user = ADConfig.nativeRewardUser ?? { userId: '', userData: '' };
+    if (typeof sdk.userIdKey === 'string' && user.userId) settings[sdk.userIdKey] = user.userId;
+    if (typeof sdk.userDataKey === 'string' && user.userData) settings[sdk.userDataKey] = user.userData;
     this._call('reward', 'loadRewardedVideo', this.rewardID, settings);
   }
 

@@ -9,7 +9,7 @@ import { Audio } from '../Utils/Audio';
 import { LocalStorage } from '../Utils/LocalStorage';
 import { getPlatformAD } from './AdMgr';
 import { AD_NATIVE_CLOSE, AdUtils } from './AdUtils';
-import { wxAD } from './wxAD';
+import { SHOW_TIMEOUT_MS, wxAD } from './wxAD';
 
 const T0 = new Date(2024, 4, 6, 10, 0, 0).getTime();
 const UNITS = { rewardID: ['r1'], interID: ['i1'], bannerID: ['b1'], customID: ['m1'] };
@@ -50,7 +50,8 @@ beforeEach(() => {
   game.on(game.EVENT_PAUSE, () => pauses.push('pause'), pauseWatch);
   game.on(game.EVENT_RESUME, () => pauses.push('resume'), pauseWatch);
   setUnits(UNITS);
-  host = createWxHost().install();
+  // The host's own interstitial spacing is tested with the host; here the backend's rules are.
+  host = createWxHost({ spacing: { afterLaunchMs: 0, afterFullScreenMs: 0 } }).install();
 });
 
 afterEach(async () => {
@@ -126,12 +127,12 @@ describe('wxAD rewarded video', () => {
     expect([shows('r1'), loading.length]).toEqual([0, 0]);
   });
 
-  it.each<[string, WxAdScript, boolean]>([
-    ['refused with an error report first (code 1000: reloaded)', { show: { reject: 1000, report: true } }, true],
-    ['refused, the rejection before its report (code 1003: reloaded)', { show: { reject: 1003, report: true }, errorBeforeReject: false }, true],
-    ['refused by the host throttle (no reload)', { show: { reject: 2002 } }, false],
-    ['no fill (no reload)', { load: 1004 }, false],
-  ])('falls through to the next unit when the first is %s, and the completed view is granted', async (_name, script, reload) => {
+  it.each<[string, WxAdScript, string[]]>([
+    ['refused with an error report first (code 1000: reloaded)', { show: { reject: 1000, report: true } }, ['rewarded.show', 'rewarded.load']],
+    ['refused, the rejection before its report (code 1003: reloaded)', { show: { reject: 1003, report: true }, errorBeforeReject: false }, ['rewarded.show', 'rewarded.load']],
+    ['refused by the host throttle (no reload)', { show: { reject: 2002 } }, ['rewarded.show']],
+    ['without fill since start-up (one more load for this request, no show)', { load: 1004 }, ['rewarded.load']],
+  ])('falls through to the next unit when the first is %s, and the completed view is granted', async (_name, script, calls) => {
     setUnits({ rewardID: ['r1', 'r2'] });
     host.script('r1', script);
     const ads = await started();
@@ -140,9 +141,87 @@ describe('wxAD rewarded video', () => {
     ads.showRewardAd(r.fn);
     await host.flush();
     expect(r.receivers).toHaveLength(1);
-    expect(host.callNames('r1')).toEqual(reload ? ['rewarded.show', 'rewarded.load'] : ['rewarded.show']);
+    expect(host.callNames('r1')).toEqual(calls);
     expect(shows('r2')).toBe(1);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('loads a unit without fill at start-up again on the next request, once per request', async () => {
+    host.script('r1', { load: 1004 });
+    const ads = await started();
+    host.clearCalls();
+    const r = reward();
+    ads.showRewardAd(r.fn);
+    await host.flush();
+    ads.showRewardAd(r.fn);
+    await host.flush();
+    expect(host.callNames('r1')).toEqual(['rewarded.load', 'rewarded.load']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([FAILED, FAILED]);
+    host.script('r1', { load: 'ok' });
+    ads.showRewardAd(r.fn);
+    await host.flush();
+    expect(r.receivers).toHaveLength(1);
+    expect(game.isPaused()).toBe(false);
+  });
+
+  it('puts up one video for a second request made while the first is on its way, and grants the newer one once', async () => {
+    setUnits({ rewardID: ['r1', 'r2'] });
+    host.script('r1', { show: { reject: 2002 } });
+    host.script('r2', { showMs: 3000, show: 'held' });
+    const ads = await started();
+    const first = reward();
+    const second = reward();
+    ads.showRewardAd(first.fn);
+    await host.flush(); // r1 refused; r2's show is on its way without the loading view
+    ads.showRewardAd(second.fn);
+    await host.advance(3000);
+    expect(host.ads.filter((a) => a.visible)).toHaveLength(1);
+    expect([shows('r1'), shows('r2')]).toEqual([1, 1]);
+    host.ad('r2').close(true);
+    expect([first.receivers.length, second.receivers.length]).toEqual([0, 1]);
+    expect([game.isPaused(), pauses]).toEqual([false, ['pause', 'resume']]);
+    expect(loading.at(-1)).toBe('hide');
+  });
+
+  it('gives up on a show the host never answers: the loading view goes, the player is told, a late video earns nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(T0);
+    host.script('r1', { showMs: 60_000, show: 'held' });
+    const ads = await started();
+    const r = reward();
+    ads.showRewardAd(r.fn);
+    await host.flush();
+    vi.advanceTimersByTime(SHOW_TIMEOUT_MS);
+    expect([loading.at(-1), toast.mock.calls.map((c) => c[0])]).toEqual(['hide', [FAILED]]);
+    expect(ads.rewardAdCallback).toBeNull();
+    await host.advance(60_000); // the host's late success: the video comes up after all
+    host.ad('r1').close(true);
+    expect([r.receivers.length, game.isPaused(), pauses.length]).toEqual([0, false, 0]);
+    vi.useRealTimers();
+    host.script('r1', { showMs: 0 });
+    const next = reward();
+    ads.showRewardAd(next.fn);
+    await host.flush();
+    host.ad('r1').close(true);
+    expect(next.receivers).toHaveLength(1);
+  });
+
+  it('keeps a return splash from coming up over the video (the host refuses a second full-screen ad)', async () => {
+    LocalStorage.setItem(START_COUNT_KEY, 2);
+    uninstallLifecycle = installHostLifecycle();
+    host.script('r1', { show: 'held' });
+    const ads = await started();
+    host.ad('i1').close();
+    const r = reward();
+    ads.showRewardAd(r.fn);
+    await host.flush();
+    h.advance(25_000);
+    host.hideApp();
+    host.showApp();
+    await host.flush();
+    expect(host.ads.filter((a) => a.visible).map((a) => a.unitId)).toEqual(['r1']);
+    host.ad('r1').close(true);
+    expect([r.receivers.length, game.isPaused()]).toEqual([1, false]);
   });
 
   it('keeps the reward when another unit reports an error during the video', async () => {
@@ -258,6 +337,14 @@ describe('wxAD interstitial and splash', () => {
     // The host loads the next interstitial after a close: no second start-up splash from that.
     await host.flush();
     expect(interShows()).toBe(expected);
+  });
+
+  it('counts this launch before the ads start: the second launch ever gets its start-up splash', async () => {
+    app.dispose();
+    LocalStorage.setItem(START_COUNT_KEY, 1);
+    createApp();
+    await started();
+    expect(interShows()).toBe(1);
   });
 
   it('shows a return splash only 20 s of running time after the last attempt', async () => {

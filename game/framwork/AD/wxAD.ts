@@ -66,6 +66,8 @@ const INTER_REFUSED_CODES = [2001, 2002, 2003];
 const FIRST_SPLASH_WINDOW_MS = 5000;
 /** No return splash this soon after the last splash attempt (running clock). */
 const RESUME_SPLASH_GAP_MS = 20000;
+/** A rewarded show the host has not answered in this time counts as failed (wall clock). */
+export const SHOW_TIMEOUT_MS = 10_000;
 const BANNER_INTERVALS = 60;
 const MORE_GAMES_INTERVALS = 30;
 
@@ -164,6 +166,8 @@ export class wxAD extends WxCustomAdRegistry implements BaseAD {
   private _videoUnit: string | null = null;
   /** The game was paused by this backend for the video on screen. */
   private _pausedForVideo = false;
+  /** Rewarded units whose last load failed; they are loaded again before their next show. */
+  private readonly _rewardLoadFailed = new Set<string>();
   private _touchHost: WxAdHost | null = null;
 
   // ---------- start-up ----------
@@ -235,7 +239,13 @@ export class wxAD extends WxCustomAdRegistry implements BaseAD {
   }
 
   private _reload(method: string, id: string, ad: { load(): Promise<unknown> }): void {
-    hostCall(() => ad.load()).catch((e) => log(`wxAD::${method}() ${id} load failed: ${describeErr(e)}`));
+    hostCall(() => ad.load()).then(
+      () => this._rewardLoadFailed.delete(id),
+      (e) => {
+        log(`wxAD::${method}() ${id} load failed: ${describeErr(e)}`);
+        if (this.rewardedAD.get(id) === ad) this._rewardLoadFailed.add(id);
+      },
+    );
   }
 
   // ---------- splash ----------
@@ -272,19 +282,26 @@ export class wxAD extends WxCustomAdRegistry implements BaseAD {
       this.closeRewardAdCallback();
       return;
     }
+    if (this._videoUnit !== null) {
+      // One video at a time: the one on screen now earns the newer reward.
+      log(`wxAD::showRewardAd() ${this._videoUnit} is on screen; it serves this request`);
+      return;
+    }
+    app?.showLoading(TEXT_VIDEO_LOADING);
+    if (this._rewardWalking) {
+      // A show is on its way: a second one would put up a second video. This request rides on it.
+      log('wxAD::showRewardAd() a video is on its way; it serves this request');
+      return;
+    }
     const request = ++this._rewardRequest;
     this._rewardWalking = true;
-    app?.showLoading(TEXT_VIDEO_LOADING);
     this._showRewardAd(0, request);
   }
 
   _showRewardAd(index: number, request: number = this._rewardRequest): void {
     const units = this.rewardID;
     if (index >= units.length) {
-      app?.hideLoading();
-      this._rewardWalking = false;
-      this.rewardAdCallback = null;
-      app?.showToast(TEXT_REWARD_FAILED);
+      this._rewardFailed(request);
       return;
     }
     const id = units[index]!;
@@ -294,10 +311,23 @@ export class wxAD extends WxCustomAdRegistry implements BaseAD {
       this._showRewardAd(index + 1, request);
       return;
     }
-    hostCall(() => ad.show()).then(
+    // A unit whose last load failed (no fill at start-up, say) has nothing to show until it
+    // loads again: ask once per request, so a unit that never fills is not asked in a loop.
+    const needsLoad = this._rewardLoadFailed.has(id);
+    const attempt = needsLoad
+      ? hostCall(() => ad.load()).then(() => hostCall(() => ad.show()))
+      : hostCall(() => ad.show());
+    const timer = this._armShowTimeout(request, id);
+    attempt.then(
       () => {
+        clearTimeout(timer);
+        if (request !== this._rewardRequest || !this._rewardWalking) {
+          // Given up on (it took too long): the video is the host's; it grants and resumes nothing.
+          log(`wxAD::_showRewardAd() ${id} showed after its request was given up; it earns nothing`);
+          return;
+        }
         app?.hideLoading();
-        if (request === this._rewardRequest) this._rewardWalking = false;
+        this._rewardWalking = false;
         this._videoUnit = id;
         if (!game.isPaused()) {
           game.pause();
@@ -305,28 +335,53 @@ export class wxAD extends WxCustomAdRegistry implements BaseAD {
         }
       },
       (e) => {
-        app?.hideLoading();
+        clearTimeout(timer);
         log(`wxAD::_showRewardAd() ${id} did not show: ${describeErr(e)}`);
         const code = errCode(e);
-        if (code !== null && RELOAD_CODES.includes(code)) this._reload('_showRewardAd', id, ad);
-        // A newer request walks on its own; this one has nothing left to offer.
-        if (request !== this._rewardRequest) return;
+        if (!needsLoad && code !== null && RELOAD_CODES.includes(code)) this._reload('_showRewardAd', id, ad);
+        if (request !== this._rewardRequest || !this._rewardWalking) return;
+        app?.hideLoading();
         this._showRewardAd(index + 1, request);
       },
     );
   }
 
+  /** No unit could serve the request: the player is told, and the reward is dropped. */
+  private _rewardFailed(request: number): void {
+    if (request !== this._rewardRequest || !this._rewardWalking) return;
+    app?.hideLoading();
+    this._rewardWalking = false;
+    this.rewardAdCallback = null;
+    app?.showToast(TEXT_REWARD_FAILED);
+  }
+
+  /**
+   * A host that never settles a show would leave the loading view (and its input blocker) up
+   * for good: after `SHOW_TIMEOUT_MS` the request counts as failed.
+   */
+  private _armShowTimeout(request: number, id: string): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      if (request !== this._rewardRequest || !this._rewardWalking) return;
+      warn(`wxAD::_showRewardAd() ${id} gave no answer in ${SHOW_TIMEOUT_MS} ms; the request fails`);
+      this._rewardFailed(request);
+    }, SHOW_TIMEOUT_MS);
+  }
+
   setRewardListen(ad: WxRewardedVideoAd, id: string): void {
-    ad.onLoad(() => log(`wxAD::setRewardListen() ${id} loaded`));
+    ad.onLoad(() => {
+      this._rewardLoadFailed.delete(id);
+      log(`wxAD::setRewardListen() ${id} loaded`);
+    });
     ad.onError((e) => {
       log(`wxAD::setRewardListen() ${id} error: ${describeErr(e)}`);
       if (this._videoUnit === id) {
         // The video on screen failed: no reward, and the game must not wait for a close.
         this.rewardAdCallback = null;
         this._endVideo();
-      } else if (!this._rewardWalking && this._videoUnit === null) {
-        this.rewardAdCallback = null;
+        return;
       }
+      this._rewardLoadFailed.add(id);
+      if (!this._rewardWalking && this._videoUnit === null) this.rewardAdCallback = null;
     });
     ad.onClose((res) => {
       if (this._videoUnit !== id) {

@@ -102,7 +102,7 @@ describe('zuiyouAD rewarded ad', () => {
     // A view completed late still earns its reward; nothing pauses or resumes again.
     expect(r).toHaveBeenCalledTimes(late && 'status' in late ? 1 : 0);
     expect(kit.pauses()).toEqual(['pause', 'resume']);
-    expect(kit.warnings).toHaveBeenCalledTimes(1);
+    expect(kit.warnings.mock.calls.filter((c) => String(c[0]).includes('no completion'))).toHaveLength(1);
   });
 
   it('a completion of a replaced request neither grants nor lifts the newer request\'s pause', async () => {

@@ -113,6 +113,7 @@ export class zuiyouAD implements BaseAD {
     try {
       play((err: unknown, outcome?: unknown) => this._played(request, err, outcome));
     } catch (e) {
+      error('zuiyouAD::showRewardAd() the SDK threw:', e);
       this._played(request, e, undefined);
     }
   }
@@ -145,7 +146,8 @@ export class zuiyouAD implements BaseAD {
       return;
     }
     if (err) {
-      error('zuiyouAD::showRewardAd() the reward ad failed:', err);
+      // A play the SDK could not serve (no fill, say) is the host's answer, not a fault of the game.
+      warn('zuiyouAD::showRewardAd() the reward ad failed:', err);
       this.rewardAdCallback = null;
       facade()?.showToast(ZUIYOU_REWARD_FAIL_TEXT);
       return;

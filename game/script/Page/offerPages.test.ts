@@ -152,6 +152,8 @@ describe('Page_luckyBox', () => {
     expect(kit.h.find('Page_luckyBox/content/box').getComponent('ArmatureDisplay')).toMatchObject({ animationName: 'box_2' });
     await kit.run(1000);
     expect(kit.page('Page_luckyBox')).toBeNull();
+    // The award page's prefab load may take longer than that on a busy machine: wait for it, bounded.
+    for (let i = 0; i < 240 && !kit.page('Page_receiveAward'); i++) await kit.h.settle(1);
     const award = kit.page('Page_receiveAward')!;
     expect(kit.h.visibleTexts(award)).toContain(`x${n}`);
     expect(popped).toBe(0);
