@@ -23,8 +23,7 @@ for (const t of targets) {
     await page.waitForTimeout(4000);
   } else if (t !== 'Lobby') {
     await page.evaluate(async (path) => {
-      const { app } = await import('/game/framwork/app.ts');
-      app.uiUtil.creaePage(`prefabs/Page/${path}`);
+      (globalThis as any).app.uiUtil.creaePage(`prefabs/Page/${path}`);
     }, t);
     await page.waitForTimeout(2500);
   }

@@ -76,13 +76,19 @@ function edgeWidget(e: Edges) {
 }
 
 /**
+ * Cells reserved at the host's own cell size: the host draws a unit's template at that size
+ * whatever room the game kept, so a smaller room would let the ad spill over its neighbours.
+ */
+const CELL_SCALE = 1;
+
+/**
  * One column of `cells` custom-ad cells at a screen edge, registering its unit by itself
  * (the game scenes' side slots).
  */
 export function customColumnNode(name: string, placement: WxCustomPlacement, cells: number, at: Edges): NodeSpec {
   return node(name, { width: 100, height: 100 }, [], [
     edgeWidget(at),
-    comp('customAdView', { layoutDirection: CustomAdDirection.Vertical, total: cells, customID: customUnit(placement), autoInit: true }),
+    comp('customAdView', { customScale: CELL_SCALE, layoutDirection: CustomAdDirection.Vertical, total: cells, customID: customUnit(placement), autoInit: true }),
   ]);
 }
 
@@ -93,7 +99,7 @@ export function customColumnNode(name: string, placement: WxCustomPlacement, cel
 export function customRowNode(name: string, placement: WxCustomPlacement, cells: number, at: Edges, autoInit = true): NodeSpec {
   return node(name, { width: 100, height: 100 }, [], [
     edgeWidget(at),
-    comp('customAdView', { layoutDirection: CustomAdDirection.Horizontal, total: cells, customID: customUnit(placement), autoInit }),
+    comp('customAdView', { customScale: CELL_SCALE, layoutDirection: CustomAdDirection.Horizontal, total: cells, customID: customUnit(placement), autoInit }),
   ]);
 }
 
