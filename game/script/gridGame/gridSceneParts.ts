@@ -136,6 +136,8 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         ...(o.idleWatcher ? [node('idleWatcher', { width: 720, height: 1280 }, [], [comp('UserClick')])] : []),
         node('top', { width: 720, height: TOP_BAND }, [
           button('back', 'blue', '返回', { x: -262, y: 0, width: 160, height: 76, fontSize: 34 }, [onScene('goHome')]),
+          // The online chest, between back and the level number, clear of the level below.
+          onlineBoxNode('Canvas/ui/top/onlineBox', { x: -122, y: -4, scale: 0.55 }),
           label('level', '', 50, { y: 2 }, o.levelInk, 4),
           button('restart', 'orange', '重開', { x: 262, y: 0, width: 160, height: 76, fontSize: 34 }, [onScene('gameRestart')]),
         ], [comp('Widget', { isAlignTop: true, top: 0 })]),
@@ -155,8 +157,7 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           button('moreGames', 'gray', '更多遊戲', { x: -240, y: 18, width: 180, height: 80, fontSize: 30 }, [onScene('moreGamesClicked')]),
           paidButton(`${BOTTOM}/hintBtn`, 'hintBtn', 'green', '提示', -20, 'hintBtn', 'showHint', '-1'),
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
-          // The online chest, over the band's left end.
-          onlineBoxNode(`${BOTTOM}/onlineBox`, { x: -300, y: 150, scale: 0.6 }),
+
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
         // Not on screens 9:16 or wider: there the lifted buttons would come to lie on the level.
         bannerNode({ custom: `${o.name}_banner`, tt: false, conditionDisplay: false, widgets: [compRef(BOTTOM, 'Widget'), compRef('Canvas/content', 'Widget')] }, 'bannerAD'),
