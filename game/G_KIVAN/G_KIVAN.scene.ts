@@ -1,4 +1,4 @@
-import { gridGameScene } from '../G_SERO/gridSceneParts';
+import { gridGameScene } from '../script/gridGame/gridSceneParts';
 import './script/KIVAN_scene';
 
 /** The picture-grid game's scene (the grid games share its layout). */

@@ -1,5 +1,6 @@
 import { comp, compRef, node, nodeRef, sceneSpec } from '@engine';
 import '../framwork/customPlugIn/FillWholeArea';
+import { onlineBoxNode } from '../script/scene/lobby/lobbyNodes';
 import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
 import {
   adBadge, energyViewNode, hintButtonNode, jumpButtonNode, keysViewNode, label, res, roundButton,
@@ -41,7 +42,8 @@ export default sceneSpec('G_PEXO', [
       ], [comp('Sprite', { spriteFrame: res('texture/ui/banner'), sizeMode: 0, type: 1 }), comp('Widget', { isAlignTop: true, top: 84 })]),
       node('row2', { y: RIBBON_Y, width: DESIGN.width, height: 80 }, [
         roundButton('moreGames', { x: -312, y: 0, color: 'green', glyph: 'texture/hud/glyph_grid', caption: '更多', small: true, click: scene('moreGamesClicked'), touchDy: -8 }),
-        node('onlineBox', { x: -226, y: 0, width: 76, height: 76 }),
+        // The online chest, shown at the size of the row's round buttons.
+        onlineBoxNode(`${UI}/row2/onlineBox`, { x: -226, y: -6, scale: 0.5 }),
         roundButton('getKey', {
           // Its touch area reaches down, clear of the keys "+" right above it.
           x: 312, y: 0, color: 'orange', glyph: 'texture/common/1001', caption: '鑰匙', small: true, click: scene('getKey'), touchDy: -8,

@@ -1,4 +1,4 @@
-import { gridGameScene } from './gridSceneParts';
+import { gridGameScene } from '../script/gridGame/gridSceneParts';
 import './script/SERO_scene';
 
 /** The odd-character game's scene; it alone carries the idle watcher that urges a hint. */

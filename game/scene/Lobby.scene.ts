@@ -2,6 +2,7 @@ import { assetRef, comp, compRef, node, nodeRef, sceneSpec, typed, type NodeSpec
 import '../framwork/customPlugIn/BtnClicked';
 import '../framwork/customPlugIn/FillWholeArea';
 import '../script/Page/PressedFrame';
+import '../script/Page/deBug';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
@@ -24,6 +25,8 @@ export const TOP_BAND = 110;
 export const BOTTOM_BAND = 170;
 
 const LIST = { width: 690, height: 660 };
+/** Gap under the tile list: the button bar, the start button and a little air. */
+const LIST_BOTTOM = BOTTOM_BAND + 20 + 100 + 12;
 const VIEW = { width: 664, height: 632 };
 const TILE = { width: 648, height: 188 };
 const CONTENT_PATH = 'Canvas/list/view/content';
@@ -91,7 +94,8 @@ export default sceneSpec('Lobby', [
       ], [comp('Mask', {})]),
     ], [
       comp('ScrollView', { content: nodeRef(CONTENT_PATH), horizontal: false, vertical: true, brake: 0.6 }),
-      comp('Widget', { isAlignVerticalCenter: true, verticalCenter: -8 }),
+      // Held above the start button (where it sits on a 9:16 screen), so a bottom banner lifts it too.
+      comp('Widget', { isAlignBottom: true, bottom: LIST_BOTTOM }),
     ]),
     node('start', { width: 420, height: 100 }, [
       node('btn', { width: 400, height: 88, scale: 1.1 }, [
@@ -116,8 +120,17 @@ export default sceneSpec('Lobby', [
     node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns')], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
     favouritesBubbleNode('Canvas/favourites'),
-    // The host's banner (none on Douyin) lifts the start button and the button bar above itself.
-    bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget')] }),
+    // Developer mode only (the lobby switches it on): a column of developer actions down the left edge.
+    node('deBug', { width: 260, height: 600, active: false }, [
+      node('content', { width: 260, height: 600 }, [], [comp('Layout', { type: 2, resizeMode: 1, spacingY: 8 })]),
+      label('btnItem', { width: 240, height: 64, color: '#ffffff' }, '', 28, {}, { color: '#4a2914', width: 3 }),
+    ], [
+      comp('Widget', { isAlignLeft: true, left: 10, isAlignVerticalCenter: true, verticalCenter: 0 }),
+      comp('deBug', { content: nodeRef('Canvas/deBug/content'), btnItem: nodeRef('Canvas/deBug/btnItem') }),
+    ]),
+    // The host's banner (none on Douyin) lifts the tile list, the start button and the button bar
+    // above itself, all by the same height, so none of them comes to lie on another.
+    bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget'), compRef('Canvas/list', 'Widget')] }),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),
     comp('Lobby', {

@@ -26,6 +26,8 @@ const SIM_COLUMNS: Record<string, number> = {
   Game_slot: 3, G_PEXO_left: 1, G_PEXO_right: 1, G_SERO_left: 1, G_SERO_right: 1, G_KIVAN_left: 1, G_KIVAN_right: 1,
 };
 const SIM_GRID_ROWS: Record<string, number> = { Page_gameFinish_5x4: 4, Page_gameFinish_5x5: 5 };
+/** Rows of fewer than five cells. */
+const SIM_ROW_CELLS: Record<string, number> = { Page_onlineBox: 3 };
 const SIM_CUSTOM_PREFIX = 'sim-wx-custom-';
 
 /** The template the simulation gives each of its own custom-ad units, as a deployment sets up its units. */
@@ -33,7 +35,7 @@ function simCustomTemplate(unitId: string): WxCustomTemplate {
   const placement = unitId.startsWith(SIM_CUSTOM_PREFIX) ? unitId.slice(SIM_CUSTOM_PREFIX.length) : '';
   const column = SIM_COLUMNS[placement];
   if (column) return { columns: 1, rows: column };
-  return { columns: 5, rows: SIM_GRID_ROWS[placement] ?? 1 };
+  return { columns: SIM_ROW_CELLS[placement] ?? 5, rows: SIM_GRID_ROWS[placement] ?? 1 };
 }
 
 /** Installs the simulated WeChat host when `search` asks for it; answers it, or null. */

@@ -3,7 +3,7 @@ import { type BundleDefinition, type Node, Sprite, assetManager } from '@engine'
 import { Rng } from '../../../tools/lib/rng';
 import { app } from '../../framwork/app';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
-import { type GridKit, startGrid, stopGrid } from '../../G_SERO/gridTestKit';
+import { type GridKit, startGrid, stopGrid } from '../../script/gridGame/gridTestKit';
 import kivanBundle from '../bundle';
 import { ADD_GAME_TIME, KIVAN_level } from './KIVAN_level';
 import { decoyPicture, kivanHintIndex, kivanNeedlePos, targetPatternNum, targetPicture } from './KIVAN_rules';

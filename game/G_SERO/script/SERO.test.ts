@@ -7,7 +7,7 @@ import { PlayerMag } from '../../script/Mgr/PlayerMag';
 import { JumpBtn_key } from '../../script/Utils/JumpBtn_key';
 import seroBundle from '../bundle';
 import table from '../data/SERO_Levels.json';
-import { type GridKit, startGrid, stopGrid } from '../gridTestKit';
+import { type GridKit, startGrid, stopGrid } from '../../script/gridGame/gridTestKit';
 import { G_SERO } from './G_SERO';
 import { SERO_WIN_DELAY, SERO_level } from './SERO_level';
 import { type Level, seroNeedlePos, seroSeaAndNeedle } from './SERO_rules';

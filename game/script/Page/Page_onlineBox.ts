@@ -46,6 +46,13 @@ export class page_onlineBox extends BasePage {
   }
 
   override onLoad(): void {
+    if (onlineBox.pageOpen) {
+      // Already open (a tap and the automatic opening, or two quick taps): this copy goes at once.
+      warn('Page_onlineBox::onLoad() the chest page is already open; the second one is dropped');
+      this.node.destroy();
+      return;
+    }
+    onlineBox.page = this;
     super.onLoad();
     if (!page_onlineBox.data || page_onlineBox.data.length === 0) page_onlineBox.data = page_onlineBox.draw();
     const first = page_onlineBox.data[0];
@@ -66,6 +73,11 @@ export class page_onlineBox extends BasePage {
       icon.spriteFrame = frame;
       fitInParent(icon.node, frame);
     });
+  }
+
+  override onDestroy(): void {
+    if (onlineBox.page === this) onlineBox.page = null;
+    super.onDestroy();
   }
 
   /** "普通領取". */

@@ -11,6 +11,7 @@ import { layoutProblems, offShade } from './pageTestKit';
 import { Page_gameHint } from './Page_gameHint';
 import { Page_bootAD } from './Page_bootAD';
 import { Page_luckyBox } from './Page_luckyBox';
+import { createWxHost } from '../../../hosts/wx';
 
 let kit: OfferKit;
 afterEach(() => {
@@ -319,5 +320,26 @@ describe('layout on the 720 × 1280 screen', () => {
     const root = await kit.open(gPage.Page_luckyBox);
     await kit.run(1600);
     expect(offShade(root)).toEqual([]);
+  });
+});
+
+describe('on WeChat, whose banner takes the bottom 0.9 × 720 / 2.9 units of the 720 × 1280 screen', () => {
+  const BANNER_TOP = (0.9 * 720) / 2.9;
+  afterEach(() => {
+    delete (globalThis as { wx?: unknown }).wx;
+  });
+
+  it.each<[string, string]>([
+    [gPage.Page_luckyBox, 'Page_luckyBox/bottom/btn_back'],
+    [gPage.Page_luckyBox, 'Page_luckyBox/bottom/InductivityAdBtn/btn_select'],
+    [gPage.Page_bootAD, 'Page_bootAD/btn_continue'],
+  ])('%s lifts %s wholly above the banner, still on the screen and tappable', async (path, button) => {
+    createWxHost().install();
+    kit = startOffers();
+    const root = await kit.open(path);
+    await kit.run(1800);
+    const box = kit.h.find(button).getBoundingBoxToWorld();
+    expect(box.y).toBeGreaterThan(BANNER_TOP);
+    expect(layoutProblems(root, root)).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ import { type HubKit, type HubOptions, startHub } from '../Mgr/hubTestKit';
 const realCreaePage = UIUtil.creaePage;
 
 const files = import.meta.glob<string>('../../resources/{texture,audio}/**/*.{png,wav}', { query: '?url', import: 'default', eager: true });
+// The clips and the red dot that widgets on the scenes under the pages load (the online chest's shake).
+const widgetModules = import.meta.glob<{ default: unknown }>(['../../resources/anim/*.anim.ts', '../../resources/prefabs/Utils/redDot.prefab.ts'], { eager: true });
 
 /** The resources bundle as far as these pages need it. */
 export function pagesBundle() {
@@ -23,6 +25,7 @@ export function pagesBundle() {
   return defineBundle('resources', {
     files: rekeyed,
     modules: {
+      ...Object.fromEntries(Object.entries(widgetModules).map(([file, m]) => [file.replace('../../resources/', './'), m])),
       './prefabs/Page/Modal.prefab.ts': modalPrefab,
       './prefabs/Page/Page_gameFinish.prefab.ts': gameFinishPrefab,
     },

@@ -30,6 +30,8 @@ export interface BannerSpec {
   other?: boolean;
   /** The node or a parent carries a safe area (default: yes). */
   safeArea?: boolean;
+  /** Also on screens 9:16 or wider (default: yes). */
+  conditionDisplay?: boolean;
   /** Widgets whose bottom margin the banner raises (`compRef(path, 'Widget')`). */
   widgets?: PropSpec[];
 }
@@ -46,6 +48,7 @@ export function bannerNode(b: BannerSpec = {}, name = 'BannerAD'): NodeSpec {
       ...(b.tt === false ? { tt: false } : {}),
       ...(b.other === false ? { other: false } : {}),
       ...(b.safeArea === false ? { safeArea: false } : {}),
+      ...(b.conditionDisplay === false ? { conditionDisplay: false } : {}),
       ...(b.widgets?.length ? { widgets: b.widgets } : {}),
     }),
   ]);
@@ -73,13 +76,19 @@ function edgeWidget(e: Edges) {
 }
 
 /**
+ * Cells reserved at the host's own cell size: the host draws a unit's template at that size
+ * whatever room the game kept, so a smaller room would let the ad spill over its neighbours.
+ */
+const CELL_SCALE = 1;
+
+/**
  * One column of `cells` custom-ad cells at a screen edge, registering its unit by itself
  * (the game scenes' side slots).
  */
 export function customColumnNode(name: string, placement: WxCustomPlacement, cells: number, at: Edges): NodeSpec {
   return node(name, { width: 100, height: 100 }, [], [
     edgeWidget(at),
-    comp('customAdView', { layoutDirection: CustomAdDirection.Vertical, total: cells, customID: customUnit(placement), autoInit: true }),
+    comp('customAdView', { customScale: CELL_SCALE, layoutDirection: CustomAdDirection.Vertical, total: cells, customID: customUnit(placement), autoInit: true }),
   ]);
 }
 
@@ -90,7 +99,7 @@ export function customColumnNode(name: string, placement: WxCustomPlacement, cel
 export function customRowNode(name: string, placement: WxCustomPlacement, cells: number, at: Edges, autoInit = true): NodeSpec {
   return node(name, { width: 100, height: 100 }, [], [
     edgeWidget(at),
-    comp('customAdView', { layoutDirection: CustomAdDirection.Horizontal, total: cells, customID: customUnit(placement), autoInit }),
+    comp('customAdView', { customScale: CELL_SCALE, layoutDirection: CustomAdDirection.Horizontal, total: cells, customID: customUnit(placement), autoInit }),
   ]);
 }
 

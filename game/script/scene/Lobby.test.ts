@@ -86,4 +86,9 @@ describe('developer mode', () => {
     await w.play(3500);
     expect(w.h.visibleTexts()).not.toContain('当前处于开发者模式');
   });
+
+  it.each([true, false])('with the debug switch %s the developer action panel is up exactly then', async (debug) => {
+    const w = await toLobby({ beforeBoot: (m) => void (m.appConfig.appConfig.debug = debug) });
+    expect(w.h.exists('Canvas/deBug')).toBe(debug);
+  });
 });

@@ -28,8 +28,8 @@ const plainFace = button('btn_plain', { color: 'green', width: 320, height: 104,
 
 export default prefab('prefabs/Page/Page_gameUnlock', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
+  // The bottom banner only on screens taller than 9:16: on those "關 閉" stands above it.
+  bannerNode({ conditionDisplay: false }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_gameUnlock', 5, { top: 0 }),
   node('main', { y: 0, width: 620, height: 940 }, [

@@ -29,7 +29,8 @@ export default prefab('prefabs/Page/Page_growUp', node(PAGE, { width: 720, heigh
     ]),
     node('adBtn', { y: -250, width: 560, height: 160 }, [
       text('hint', '看視頻免費領取鑰匙', { y: 70, size: 28, color: '#8a4a1c' }),
-      button('btn_plain', { x: -140, color: 'gray', width: 250, height: 100, label: '普通領取', labelSize: 36, onClick: onClick('receivedClicked') }),
+      // The plain claim shows a little after the ad claim, as on the other reward pages.
+      button('btn_plain', { x: -140, color: 'gray', width: 250, height: 100, label: '普通領取', labelSize: 36, onClick: onClick('receivedClicked'), components: [comp('DelayShow', { time: 1.5 })] }),
       button('btn_ad', {
         x: 140, color: 'orange', width: 250, height: 100, onClick: onClick('receivedAndGetKey'),
         children: [adBadge('adIcon', { x: -88, y: 5 }, 46), text('label', '領取鑰匙', { x: 22, y: 5, size: 34, color: '#ffffff' })],

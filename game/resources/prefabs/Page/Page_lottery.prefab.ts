@@ -26,8 +26,8 @@ export default prefab('prefabs/Page/Page_lottery', node('Page_lottery', { width:
   backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
   shade({ y: -150, width: 1000, height: 1240 }),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
+  // No bottom banner on any host: the draw and close buttons stand where it would be.
+  bannerNode({ tt: false, other: false }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_lottery', 5, { top: 0 }),
   node('top', { y: 505, width: 560, height: 130 }, [ribbon('幸運轉盤', 540)]),

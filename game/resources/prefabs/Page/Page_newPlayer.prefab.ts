@@ -15,8 +15,8 @@ export default prefab('prefabs/Page/Page_newPlayer', node('Page_newPlayer', { wi
   backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
   shade({ y: -125, width: 1000, height: 1340 }),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
+  // No bottom banner on any host: the take and decline buttons stand where it would be.
+  bannerNode({ tt: false, other: false }),
   // A row of custom-ad cells along the top edge.
   customRowNode('customAd', 'Page_newPlayer', 5, { top: 0 }),
   node('top', { y: 480, width: 560, height: 130 }, [ribbon('新手禮包', 520)]),

@@ -15,10 +15,10 @@ export default prefab('prefabs/Page/Page_onlineBox', node('Page_onlineBox', { wi
   backdrop(),
   // No panel: the shade keeps the lobby's buttons from showing through under the page's own.
   shade({ y: -120, width: 1000, height: 1100 }),
-  // The bottom of the screen asks for the host's banner while the page is open.
-  bannerNode(),
-  // A row of custom-ad cells along the top edge.
-  customRowNode('customAd', 'Page_onlineBox', 5, { top: 0 }),
+  // The bottom banner only on screens taller than 9:16: on those the claim buttons stand above it.
+  bannerNode({ conditionDisplay: false }),
+  // A row of custom-ad cells along the top edge, three only so it stays clear of the close button.
+  customRowNode('customAd', 'Page_onlineBox', 3, { top: 0 }),
   node('top', { y: 470, width: 600, height: 130 }, [
     ribbon('在線寶箱', 520),
     closeButton('btn_close', onClick('close'), { x: 262, y: 62 }),

@@ -7,6 +7,7 @@ import { LocalStorage } from '../../../framwork/Utils/LocalStorage';
 import { EnergyMag } from '../../Mgr/EnergyMag';
 import { GameMag, GameState } from '../../Mgr/GameMag';
 import { KeysMag } from '../../Mgr/KeysMag';
+import { BasePage } from '../../Page/BasePage';
 import { page_onlineBox } from '../../Page/Page_onlineBox';
 import { offShade } from '../../Page/pageTestKit';
 import { ActiveWindow, WindowType } from '../../Utils/ActiveWindow';
@@ -107,6 +108,52 @@ describe('the countdown', () => {
     await kit.until(() => pageOpen(), 'the chest page');
     await play(300);
     expect(dots()).toBe(0);
+  });
+});
+
+describe('one chest page at a time', () => {
+  it('a chest falling due while its page is open opens no second page, and the open one can claim', async () => {
+    await start({ prize: { type: 1001, count: 3 } });
+    await kit.open(gPage.Page_onlineBox, PAGE);
+    await later(MIN5 + 500);
+    await play(800);
+    expect({ pages: pageCount(), stored: LocalStorage.getItem(AUTO_OPEN_KEY) }).toEqual({ pages: 1, stored: 1 });
+    await play(1200);
+    const keys = KeysMag.i.keys;
+    kit.h.tap(PLAIN);
+    expect(KeysMag.i.keys - keys).toBe(3);
+  });
+
+  it('two taps before the page has loaded leave one page', async () => {
+    await start();
+    kit.h.tap(BOX);
+    kit.h.tap(BOX);
+    await kit.until(() => pageOpen(), 'the chest page');
+    await play(300);
+    expect(pageCount()).toBe(1);
+  });
+
+  it('the automatic opening waits behind another page and opens once it has gone', async () => {
+    await start();
+    const other = await kit.open(gPage.Page_levels, 'Page_levels');
+    await later(MIN5 + 500);
+    await play(1500);
+    expect({ chest: pageOpen(), stored: LocalStorage.getItem(AUTO_OPEN_KEY) }).toEqual({ chest: false, stored: null });
+    other.getComponent(BasePage)!.close();
+    await kit.until(() => pageOpen(), 'the chest page after the other one');
+    expect({ pages: pageCount(), stored: LocalStorage.getItem(AUTO_OPEN_KEY) }).toEqual({ pages: 1, stored: 1 });
+  });
+
+  it('a queued start-up page keeps the automatic opening waiting until the queue is done', async () => {
+    await start();
+    let opened = 0;
+    ActiveWindow.i.addEvent(WindowType.AppStartup, () => opened++, 9);
+    await later(MIN5 + 500);
+    await play(1500);
+    expect(pageOpen()).toBe(false);
+    ActiveWindow.i.popWindow(WindowType.AppStartup);
+    await kit.until(() => pageOpen(), 'the chest page after the queue');
+    expect(opened).toBe(1);
   });
 });
 

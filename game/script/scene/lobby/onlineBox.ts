@@ -3,6 +3,8 @@ import { app } from '../../../framwork/app';
 import { gConfig, gPage } from '../../../framwork/GameConfig';
 import { LocalStorage } from '../../../framwork/Utils/LocalStorage';
 import { GameMag, GameState } from '../../Mgr/GameMag';
+import { BasePage } from '../../Page/BasePage';
+import { ActiveWindow, WindowType } from '../../Utils/ActiveWindow';
 import { UtilsV2 } from '../../Utils/UtilsV2';
 
 /** Storage key of the count of automatic openings (once per installation). */
@@ -12,6 +14,11 @@ const RED_DOT_AT = { x: 66, y: 85 };
 const DUE_TEXT = '馬上領取';
 /** Seconds after load at which the widget takes over the refresh hook. */
 const TAKE_OVER_DELAY = 0.1;
+/**
+ * Seconds the screen must stay free of pages before a waiting automatic opening goes ahead:
+ * a queued page that was just popped is still loading its prefab for a moment.
+ */
+const AUTO_OPEN_SETTLE = 0.5;
 
 /**
  * The online chest: once the run has `onlineBox_interval` seconds of foreground time (and
@@ -36,6 +43,14 @@ export class onlineBox extends Component {
   private static _allowGet = false;
   /** The refresh of the widget alive now. */
   static callback: (() => void) | null = null;
+  /** The chest page on screen now (set by the page itself); there is one at a time. */
+  static page: { readonly isValid: boolean; readonly closing: boolean } | null = null;
+
+  /** A chest page is open and not on its way out. */
+  static get pageOpen(): boolean {
+    const p = onlineBox.page;
+    return !!p && p.isValid && !p.closing;
+  }
 
   /** A chest is due; setting it tells the live widget. */
   static get allowGet(): boolean {
@@ -62,6 +77,7 @@ export class onlineBox extends Component {
     onlineBox.time = 0;
     onlineBox._allowGet = false;
     onlineBox.callback = null;
+    onlineBox.page = null;
   }
 
   /** This widget's refresh as registered in `callback`, so that only its own is cleared. */
@@ -83,7 +99,12 @@ export class onlineBox extends Component {
     this._hook = null;
   }
 
-  override update(): void {
+  /** The automatic opening is due but waits for the pages on screen to go; seconds they have been gone. */
+  private _autoWaiting = false;
+  private _freeFor = 0;
+
+  override update(dt: number): void {
+    if (this._autoWaiting) this._awaitFreeScreen(dt);
     if (onlineBox.allowGet || !this.node.activeInHierarchy) return;
     const left = onlineBox.time - app.onlineTime;
     if (left <= 0) {
@@ -114,6 +135,11 @@ export class onlineBox extends Component {
 
   /** Tap: opens the chest page; a due chest's dot goes. */
   clicked(): void {
+    // The player opened it: an automatic opening still waiting has nothing left to show.
+    if (this._autoWaiting) {
+      this._autoWaiting = false;
+      onlineBox.openTimes = onlineBox.openTimes + 1;
+    }
     app.uiUtil.creaePage(gPage.Page_onlineBox);
     if (onlineBox.allowGet) UtilsV2.removeRedDot(this.node);
   }
@@ -123,9 +149,36 @@ export class onlineBox extends Component {
    * from a widget that is on screen, so a bar with the chest switched off opens nothing.
    */
   private _autoOpen(): void {
-    if (!this.node.activeInHierarchy || GameMag.i.gState !== GameState.NONE || onlineBox.openTimes > 0) return;
+    if (!onlineBox.allowGet || !this.node.activeInHierarchy || GameMag.i.gState !== GameState.NONE || onlineBox.openTimes > 0) return;
+    if (onlineBox.pageOpen) {
+      // The player has the chest page in front of them as it falls due: that is its opening.
+      onlineBox.openTimes = onlineBox.openTimes + 1;
+      return;
+    }
+    if (onlineBox._screenBusy()) {
+      // Never over another page (a sign-in board, an offer): wait until they have all gone.
+      this._autoWaiting = true;
+      this._freeFor = 0;
+      return;
+    }
     onlineBox.openTimes = onlineBox.openTimes + 1;
     this.clicked();
+  }
+
+  /** A page is open, or the start-up queue still holds pages that will open one after another. */
+  static _screenBusy(): boolean {
+    return BasePage.__pageID.length > 0 || (ActiveWindow.i.events.get(WindowType.AppStartup)?.length ?? 0) > 0;
+  }
+
+  private _awaitFreeScreen(dt: number): void {
+    if (onlineBox._screenBusy()) {
+      this._freeFor = 0;
+      return;
+    }
+    this._freeFor += dt;
+    if (this._freeFor < AUTO_OPEN_SETTLE) return;
+    this._autoWaiting = false;
+    this._autoOpen();
   }
 }
 

@@ -1,15 +1,16 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
-import '../framwork/customPlugIn/ADIcon';
-import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
-import '../framwork/customPlugIn/BtnClicked';
-import '../framwork/customPlugIn/FillWholeArea';
-import '../script/Page/PressedFrame';
-import '../script/Utils/JumpBtn_key';
-import '../script/Utils/UserClick';
-import '../script/Utils/energyView';
-import '../script/Utils/hintBtn';
-import '../script/Utils/keysView';
-import { TOUCH_AREA } from '../script/Utils/touchArea';
+import '../../framwork/customPlugIn/ADIcon';
+import { onlineBoxNode } from '../scene/lobby/lobbyNodes';
+import { bannerNode, customColumnNode } from '../Utils/adNodes';
+import '../../framwork/customPlugIn/BtnClicked';
+import '../../framwork/customPlugIn/FillWholeArea';
+import '../Page/PressedFrame';
+import '../Utils/JumpBtn_key';
+import '../Utils/UserClick';
+import '../Utils/energyView';
+import '../Utils/hintBtn';
+import '../Utils/keysView';
+import { TOUCH_AREA } from '../Utils/touchArea';
 
 /*
  * The scene of a grid game (the odd-character game and the picture-grid game share it) on the
@@ -19,7 +20,7 @@ import { TOUCH_AREA } from '../script/Utils/touchArea';
  * hold to the screen edges on taller phones. The scene's own art (background, status pills,
  * "+") comes from the game's bundle, the buttons and icons from the resources bundle.
  * At the bottom edge a WeChat custom banner (none on Douyin) lifts the button band above
- * itself; a custom-ad cell stands at each side edge.
+ * itself; a custom-ad cell stands at each side edge under the status band.
  */
 
 export interface GridSceneOptions {
@@ -127,7 +128,9 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         comp('Sprite', { spriteFrame: own('texture/ui/bg'), sizeMode: 0 }),
         comp('FillWholeArea', { targetIsScreen: true }),
       ]),
-      node('content', { width: 720, height: 1280 }),
+      // Stretched over the screen; the banner raises its bottom edge, so the level (at its centre)
+      // moves up by half the banner's room.
+      node('content', { width: 720, height: 1280 }, [], [comp('Widget', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0 })]),
       // Over the level while it is not being played; the interface above it stays usable.
       node('blockEvents', { width: 3000, height: 4000 }, [], [comp('BlockInputEvents')]),
       // As large as the screen, so the bands below hold to its edges.
@@ -136,6 +139,8 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         ...(o.idleWatcher ? [node('idleWatcher', { width: 720, height: 1280 }, [], [comp('UserClick')])] : []),
         node('top', { width: 720, height: TOP_BAND }, [
           button('back', 'blue', '返回', { x: -262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('goHome')]),
+          // The online chest, between back and the level number, clear of the level below.
+          onlineBoxNode('Canvas/ui/top/onlineBox', { x: -122, y: -4, scale: 0.55 }),
           label('level', '', 50, { y: 2 }, o.levelInk, 4),
           button('restart', 'orange', '重開', { x: 262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('gameRestart')]),
         ], [comp('Widget', { isAlignTop: true, top: 0 })]),
@@ -155,11 +160,13 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
           button('moreGames', 'gray', '更多遊戲', { x: -240, y: 18, width: 180, height: TOUCH_AREA, fontSize: 30 }, [onScene('moreGamesClicked')]),
           paidButton(`${BOTTOM}/hintBtn`, 'hintBtn', 'green', '提示', -20, 'hintBtn', 'showHint', '-1'),
           paidButton(`${BOTTOM}/jumpBtn`, 'jumpBtn', 'orange', '跳過', 220, 'JumpBtn_key', 'clicked', '-3'),
-          node('onlineBox', { x: -300, y: 150, width: 96, height: 96 }),
+
         ], [comp('Widget', { isAlignBottom: true, bottom: 0 })]),
-        bannerNode({ custom: `${o.name}_banner`, tt: false, widgets: [compRef(BOTTOM, 'Widget')] }, 'bannerAD'),
-        customColumnNode('customAdLeft', `${o.name}_left`, 1, { left: 0 }),
-        customColumnNode('customAdRight', `${o.name}_right`, 1, { right: 0 }),
+        // Not on screens 9:16 or wider: there the lifted buttons would come to lie on the level.
+        bannerNode({ custom: `${o.name}_banner`, tt: false, conditionDisplay: false, widgets: [compRef(BOTTOM, 'Widget'), compRef('Canvas/content', 'Widget')] }, 'bannerAD'),
+        // Just under the status band, off the middle where the grid's cells lie.
+        customColumnNode('customAdLeft', `${o.name}_left`, 1, { top: TOP_BAND + STATUS_BAND + 4, left: 0 }),
+        customColumnNode('customAdRight', `${o.name}_right`, 1, { top: TOP_BAND + STATUS_BAND + 4, right: 0 }),
       ], [comp('Widget', { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 })]),
     ], [
       comp('Canvas', { fitWidth: true, fitHeight: false }),

@@ -5,10 +5,10 @@
  */
 import { type BundleDefinition, type Component, assetManager, comp, node, sceneSpec } from '@engine';
 import { flushPromises } from '@engine/testing/harness';
-import resourcesBundle from '../resources/bundle';
-import { GameMag, GameState } from '../script/Mgr/GameMag';
-import { linkGameMag } from '../script/Mgr/HubLinks';
-import { type HubKit, startHub, stopHub } from '../script/Mgr/hubTestKit';
+import resourcesBundle from '../../resources/bundle';
+import { GameMag, GameState } from '../Mgr/GameMag';
+import { linkGameMag } from '../Mgr/HubLinks';
+import { type HubKit, startHub, stopHub } from '../Mgr/hubTestKit';
 
 const RESULT_PAGE = 'prefabs/Page/Page_gameFinish';
 
