@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
 import { KeysMag } from '../../script/Mgr/KeysMag';
 import { LevelMag } from '../../script/Mgr/LevelMag';
+import { PlayerMag } from '../../script/Mgr/PlayerMag';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { gPage } from '../../framwork/GameConfig';
 import { G_PEXO } from './G_PEXO';
@@ -55,6 +56,25 @@ describe('PEXO level in the game scene', () => {
     expect(LevelMag.i.getCurLevel('G001')).toBe(1);
   });
 
+  it.each([
+    ['three keys', 3],
+    ['no key (a rewarded ad)', 0],
+  ])('a skip with %s between the last find and the win spends nothing; the win is counted and its result shown', async (_, keys) => {
+    const kit = startPexo({ record: { keys } });
+    const ads = vi.spyOn(AdMgr, 'showRewardAd').mockImplementation((cb) => cb());
+    await playLevel(kit, 1);
+    LEVEL1_ANSWER.forEach((r) => tapSpot(kit, r));
+    kit.h.advance(500);
+    kit.h.tap('Canvas/ui/bottom/jump');
+    kit.h.advance(300);
+    kit.h.tap('Canvas/ui/bottom/jump');
+    expect([GameMag.i.nextLevelV2(), GameMag.i.nextLevel(true)]).toEqual([false, false]);
+    expect([KeysMag.i.keys, ads.mock.calls.length, GameMag.i.level, GameMag.i.gState]).toEqual([keys, 0, 1, GameState.FINISH]);
+    await kit.until(() => kit.pages().includes(gPage.Page_gameFinish));
+    expect(GameMag.i.finishData).toMatchObject({ win: true, level: 1 });
+    expect([PlayerMag.i.data.winTime, PlayerMag.i.data.gameTime, LevelMag.i.getCurLevel('G001'), GameMag.i.level]).toEqual([1, 1, 1, 1]);
+  });
+
   it('a pinch zooms between the fit scale and 4, and its release is never a tap', async () => {
     const kit = startPexo();
     await playLevel(kit, 1);
@@ -102,11 +122,7 @@ describe('PEXO level in the game scene', () => {
   });
 
   it.each<[string, (kit: PexoKit) => void]>([
-    ['a skip', () => {
-      KeysMag.i.keys = 3;
-      GameMag.i.nextLevelV2();
-    }],
-    ['a restart', () => GameMag.i.gameReady('G001', 1)],
+    ['a new preparation of the level', () => GameMag.i.gameReady('G001', 1)],
     ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', []))],
   ])('the win of a level is dropped after %s within its 1.5 s', async (_, leave) => {
     const kit = startPexo();

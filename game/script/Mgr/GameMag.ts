@@ -149,6 +149,14 @@ export class GameMag {
     return this._preparing;
   }
 
+  /**
+   * The level on screen has ended (a mini-game's own end, ahead of its end animation) and its
+   * result has not been reported yet: moving on now would drop a win that is on its way.
+   */
+  get isEnding(): boolean {
+    return this._gState === GameState.FINISH && !this._reported && !this._preparing;
+  }
+
   /** The game a game scene belongs to as it loads: the one its load was started for. */
   get sceneGameID(): string {
     return this._sceneLoading !== null ? this._sceneFor : this.gameID;
@@ -379,10 +387,11 @@ export class GameMag {
   /**
    * The next level for 5 energy; `isJump` also marks the current one completed (a skip).
    * With `isAd` the energy is spent, the mark made and the level prepared only once the ad has
-   * been watched through; the answer is then true as soon as the ad is asked for.
+   * been watched through; the answer is then true as soon as the ad is asked for. A skip waits
+   * for the result of a level that has ended.
    */
   nextLevel(isJump = false, isAd = false): boolean {
-    if (!this._canMoveOn('nextLevel')) return false;
+    if (!(isJump ? this._canSkip('nextLevel') : this._canMoveOn('nextLevel'))) return false;
     if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
       app.showToast(gText.next_maxLv);
       return false;
@@ -405,9 +414,12 @@ export class GameMag {
     return true;
   }
 
-  /** Skip for keys (the caller has paid): marks the level completed and prepares the next. */
+  /**
+   * Skip for keys (the caller has paid): marks the level completed and prepares the next.
+   * Refused while the level has ended and its result is still on its way.
+   */
   nextLevelV2(): boolean {
-    if (!this._canMoveOn('nextLevelV2')) return false;
+    if (!this._canSkip('nextLevelV2')) return false;
     if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
       app.showToast(LAST_LEVEL);
       return false;
@@ -525,6 +537,16 @@ export class GameMag {
     }
     if (this._preparing) {
       warn(`GameMag::${method}() a level is still being prepared; ignored`);
+      return false;
+    }
+    return true;
+  }
+
+  /** A skip acts only on a level whose result is known: a win still on its way would be lost. */
+  private _canSkip(method: string): boolean {
+    if (!this._canMoveOn(method)) return false;
+    if (this.isEnding) {
+      warn(`GameMag::${method}() level ${this.level} of ${this.gameID} has ended and its result is on its way; no skip`);
       return false;
     }
     return true;
