@@ -121,6 +121,32 @@ describe('PEXO level in the game scene', () => {
     expect(right).toBeCloseTo(view.width / 2, 6);
   });
 
+  it('zoomed in, panned into a corner and zoomed out, the picture still lies under the view and answers a drag', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const frame = frameNode(kit);
+    const VIEW = 'Canvas/content/PEXO_level/content';
+    const view = kit.h.find(VIEW);
+    const centre = () => view.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const coversCentre = () => {
+      const p = frame.convertToNodeSpaceAR(centre());
+      return Math.abs(p.x) <= frame.width / 2 && Math.abs(p.y) <= frame.height / 2;
+    };
+    for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
+    expect(frame.scale).toBe(MAX_SCALE);
+    kit.h.drag(VIEW, 3000, -3000, { steps: 10 });
+    for (let i = 0; i < 4; i++) kit.h.pinch(VIEW, 600, 20, 3);
+    expect(coversCentre()).toBe(true);
+    inputManager.keyUp(38);
+    kit.h.drag(VIEW, -3000, 3000, { steps: 10 });
+    inputManager.keyUp(40);
+    expect(coversCentre()).toBe(true);
+    for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
+    const before = frame.x;
+    kit.h.drag(VIEW, -100, 0, { steps: 5 });
+    expect(frame.x).toBeLessThan(before);
+  });
+
   it.each<[string, (kit: PexoKit) => void]>([
     ['a new preparation of the level', () => GameMag.i.gameReady('G001', 1)],
     ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', []))],
