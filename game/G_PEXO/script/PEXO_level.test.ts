@@ -6,10 +6,11 @@ import { LevelMag } from '../../script/Mgr/LevelMag';
 import { PlayerMag } from '../../script/Mgr/PlayerMag';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { gPage } from '../../framwork/GameConfig';
+import { Events } from '../../framwork/event/Events';
 import { G_PEXO } from './G_PEXO';
 import { MAX_SCALE } from './PEXO_geometry';
 import { PEXO_mag } from './PEXO_mag';
-import { type PexoKit, LEVEL1_ANSWER, imageOf, playLevel, startPexo, stopPexo } from './pexoTestKit';
+import { type PexoKit, LEVEL1_ANSWER, answerOf, imageOf, playLevel, startPexo, stopPexo } from './pexoTestKit';
 
 afterEach(() => stopPexo());
 
@@ -73,6 +74,23 @@ describe('PEXO level in the game scene', () => {
     await kit.until(() => kit.pages().includes(gPage.Page_gameFinish));
     expect(GameMag.i.finishData).toMatchObject({ win: true, level: 1 });
     expect([PlayerMag.i.data.winTime, PlayerMag.i.data.gameTime, LevelMag.i.getCurLevel('G001'), GameMag.i.level]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('level after level, the bus listeners of a level go with it', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const busListeners = () => [...Events._eventMap.values()].reduce((n, list) => n + list.length, 0);
+    const counts: number[] = [];
+    for (let level = 1; level <= 5; level++) {
+      answerOf(level).forEach((r) => tapSpot(kit, r));
+      kit.h.advance(1600);
+      await kit.until(() => kit.pages().filter((p) => p === gPage.Page_gameFinish).length === level);
+      kit.h.advance(500);
+      counts.push(busListeners());
+      expect(GameMag.i.nextLevel()).toBe(true);
+      await kit.until(() => GameMag.i.gState === GameState.PLAYING && GameMag.i.level === level + 1 && PEXO_mag.i.levelView !== null);
+    }
+    expect(counts.slice(1)).toEqual(counts.slice(1).map(() => counts[1]));
   });
 
   it('a pinch zooms between the fit scale and 4, and its release is never a tap', async () => {
