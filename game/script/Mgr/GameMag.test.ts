@@ -385,6 +385,24 @@ describe('the game scene', () => {
     expect([mag().gState, energy()]).toEqual([GameState.FINISH, 35]);
   });
 
+  it('a live view of the game in a scene of another name is not reused: the game\'s own scene takes the level', async () => {
+    await kit.enter();
+    kit.entry.win();
+    kit.h.bootScene({ name: 'other', children: [{
+      name: 'Canvas',
+      children: [{ name: 'content' }],
+      components: [{ type: 'GameView', props: { content: { $node: 'Canvas/content' } } }],
+    }] });
+    mag().gameID = 'G001';
+    mag().level = 1;
+    kit.h.find('Canvas').getComponent(GameView)!.gameID = 'G001';
+    mag().gameReady('G001', 2);
+    await kit.until(() => mag().gState === GameState.PLAYING);
+    kit.h.frame();
+    expect([kit.h.scene.name, levelNodes(), mag().level]).toEqual(['G_TEST', ['level2'], 2]);
+    expect(kit.h.find('Canvas').getComponent(GameView)!.gameID).toBe('G001');
+  });
+
   it('a scene that loads while a level already plays shows it at once', () => {
     mag().gState = GameState.PLAYING;
     mag().level = 4;

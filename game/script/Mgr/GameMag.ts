@@ -460,9 +460,16 @@ export class GameMag {
     this._gameView = view;
   }
 
-  /** The game scene is going away: when it is this game's, the play ends. */
+  /**
+   * The game scene is going away: when it is this game's, the play ends, unless it gives way
+   * to the scene this manager is loading for the play.
+   */
   destroyGameView(view: GameView): void {
     if (view.gameID !== this.gameID) return;
+    if (this._sceneLoading !== null && this._sceneFor === this.gameID) {
+      if (this._gameView === view) this._gameView = null;
+      return;
+    }
     this._prepSeq++;
     this._session++;
     this._preparing = false;

@@ -64,6 +64,27 @@ describe('lobby tiles', () => {
   });
 });
 
+describe('taps while a game is being entered', () => {
+  it('the start button, the tiles and a locked tile start nothing more and spend nothing more', async () => {
+    const w = await toLobby({ store: record({ energy: 40 }) });
+    w.clearEvents();
+    const tile = (id: string) => w.h.find(`${CONTENT}/gameBtn_${id}`).getComponent('Lobby_gameItem') as unknown as { clicked(): void };
+    const lobby = w.h.find('Canvas').getComponent('Lobby') as unknown as { startMainGame(): void };
+    w.h.tap('Canvas/start/btn');
+    // What a finger could reach before the loading view covers the lobby, and on every later step.
+    for (let step = 0; step < 3; step++) {
+      tile('G001').clicked();
+      tile('G002').clicked();
+      lobby.startMainGame();
+      await w.play(50);
+    }
+    await w.playUntil(() => w.events().includes('GameState_PLAYING'), 'the first level');
+    expect(w.events().filter((e) => e === 'GameState_INIT')).toHaveLength(1);
+    expect([w.scene(), w.stored().energy]).toEqual(['G_PEXO', 35]);
+    expect(w.h.exists('Page_gameUnlock')).toBe(false);
+  });
+});
+
 describe('guide hand', () => {
   it.each([
     // highest completed main-game level, hand at entry, hand after 5 s
