@@ -80,6 +80,14 @@ function missPoint(): { x: number; y: number } {
   throw new Error('no free point in the picture');
 }
 
+/** Taps every answer spot of level 1 in turn, each time until its slot shows the spot's name. */
+async function findEverySpot(page: Page): Promise<void> {
+  for (const [k, r] of ANSWER.entries()) {
+    await tapPicture(page, r.x + r.width / 2, r.y + r.height / 2);
+    await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, { path: slotLabel(k), text: description(k + 1) }, { timeout: 3000 });
+  }
+}
+
 /** The picture frame's zoom, from its size on the page. */
 async function frameScale(page: Page, pictureWidth: number): Promise<number> {
   return page.evaluate(({ frame, w }) => {
@@ -139,10 +147,7 @@ describe('the picture game in the browser, from the lobby', () => {
       expect(before - after).toBeGreaterThanOrEqual(5);
       expect(before - after).toBeLessThanOrEqual(7);
 
-      for (const [k, r] of ANSWER.entries()) {
-        await tapPicture(page, r.x + r.width / 2, r.y + r.height / 2);
-        await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, { path: slotLabel(k), text: description(k + 1) }, { timeout: 3000 });
-      }
+      await findEverySpot(page);
       const lastTap = Date.now();
       await page.waitForTimeout(700);
       await screenshot(page, 'pexo-level1-all-found');
@@ -241,10 +246,7 @@ describe('the picture game in the browser, from the lobby', () => {
     const { page, context, errors } = await enterLevel1();
     try {
       const keysBefore = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY))!).keys;
-      for (const [k, r] of ANSWER.entries()) {
-        await tapPicture(page, r.x + r.width / 2, r.y + r.height / 2);
-        await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, { path: slotLabel(k), text: description(k + 1) }, { timeout: 3000 });
-      }
+      await findEverySpot(page);
       await tapPath(page, 'Canvas/ui/bottom/jump');
       await waitForNode(page, `${RESULT_WON}/describe`, 8000);
       await page.waitForTimeout(400);

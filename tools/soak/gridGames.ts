@@ -12,11 +12,7 @@
  * Targets: no console error; heap growth under 10 MB; the page's event listeners back at their
  * level as every level plays (reported per game). Exit code 1 when a target is missed.
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { launchBrowser, openPage, screenshot, waitForScene } from '../../e2e/browser';
+import { screenshot, waitForScene } from '../../e2e/browser';
 import {
   type GridGame,
   KIVAN,
@@ -32,27 +28,18 @@ import {
   waitForPlaying,
   waitForResult,
 } from '../../e2e/gridGames';
-// @ts-expect-error plain ESM helper without types
-import { serveDir } from '../serve.mjs';
+import { MB, heap as heapOf, listeners as listenersOf, openSoakPage, root } from './soakPage';
 
 const args = process.argv.slice(2);
 const levelsArg = args.indexOf('--levels');
 const LEVELS = levelsArg >= 0 ? Number(args[levelsArg + 1]) : 200;
-const MB = 1024 * 1024;
 /** Listeners a level may leave over the whole run (none is expected; a pending image load can be in flight). */
 const LISTENER_SLACK = 4;
 /** Levels photographed on the way (test-results/screenshots/soak-<game>-<level>.png): a 2 × 2, 5 × 5 and 9 × 9 grid, a few picture levels. */
 const SHOTS: Record<string, number[]> = { G_SERO: [1, 5, 151], G_KIVAN: [3, 101, 200] };
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-// A site of its own: the browser tests rebuild dist-test whenever they run, which would pull
-// the bundles from under a long run.
-const site = join(tmpdir(), 'odd-spot-soak');
-if (!args.includes('--no-build')) await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: site, emptyOutDir: true } });
-const { server, url } = (await serveDir(site)) as { server: import('node:http').Server; url: string };
-const browser = await launchBrowser();
-const { page, context, errors } = await openPage(browser, { width: 360, height: 640, deviceScaleFactor: 2 });
-const cdp = await context.newCDPSession(page);
+const soak = await openSoakPage('odd-spot-soak', args);
+const { page, context, errors, url, cdp } = soak;
 // The last console lines, printed when the run fails.
 const recent: string[] = [];
 page.on('console', (m) => {
@@ -60,19 +47,8 @@ page.on('console', (m) => {
   if (recent.length > 40) recent.shift();
 });
 
-/** The page's live event listeners (JS listeners on DOM targets, detached ones included) after a forced collection. */
-async function listeners(): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
-  return jsEventListeners;
-}
-
-async function heap(): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
+const listeners = () => listenersOf(cdp);
+const heap = () => heapOf(cdp);
 
 /** Listener count as each level plays, per game (the first entry: level 1). */
 const listenerTrail: Record<string, number[]> = {};
@@ -136,8 +112,6 @@ try {
   await page.screenshot({ path: `${root}test-results/soak-failure.png` }).catch(() => {});
   failed = true;
 } finally {
-  await context.close();
-  await browser.close();
-  server.close();
+  await soak.close();
 }
 process.exit(failed ? 1 : 0);

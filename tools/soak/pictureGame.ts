@@ -13,18 +13,12 @@
  * (what a level adds goes with it); heap growth under 10 MB. Exit code 1 when one is missed.
  */
 import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { launchBrowser, openPage, tapNode, waitForNode, waitForScene } from '../../e2e/browser';
+import { tapNode, waitForNode, waitForScene } from '../../e2e/browser';
 import { storeReturningPlayer, tapNext } from '../../e2e/gridGames';
-// @ts-expect-error plain ESM helper without types
-import { serveDir } from '../serve.mjs';
+import { MB, heap as heapOf, listeners as listenersOf, openSoakPage, root } from './soakPage';
 
 const args = process.argv.slice(2);
 const levelsArg = args.indexOf('--levels');
-const MB = 1024 * 1024;
 /** Listeners the run may gain from level 2 to the last (none is expected). */
 const LISTENER_SLACK = 4;
 const PICTURE = 'Canvas/content/PEXO_level/content/photoFrame/img';
@@ -43,28 +37,10 @@ type Hook = {
   nodePointToPage(p: string, x: number, y: number): { x: number; y: number } | null;
 };
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const site = join(tmpdir(), 'odd-spot-soak-picture');
-if (!args.includes('--no-build')) await build({ root, mode: 'test', logLevel: 'warn', build: { outDir: site, emptyOutDir: true } });
-const { server, url } = (await serveDir(site)) as { server: import('node:http').Server; url: string };
-const browser = await launchBrowser();
-const { page, context, errors } = await openPage(browser, { width: 360, height: 640, deviceScaleFactor: 2 });
-const cdp = await context.newCDPSession(page);
-
-async function collect(): Promise<void> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-}
-
-async function listeners(): Promise<number> {
-  await collect();
-  return ((await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number }).jsEventListeners;
-}
-
-async function heap(): Promise<number> {
-  await collect();
-  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-}
+const soak = await openSoakPage('odd-spot-soak-picture', args);
+const { page, context, errors, url, cdp } = soak;
+const listeners = () => listenersOf(cdp);
+const heap = () => heapOf(cdp);
 
 /** Waits until `level` plays with its picture and the blocker lifted. */
 async function waitForLevel(level: number): Promise<void> {
@@ -125,8 +101,6 @@ try {
   await page.screenshot({ path: `${root}test-results/soak-picture-failure.png` }).catch(() => {});
   failed = true;
 } finally {
-  await context.close();
-  await browser.close();
-  server.close();
+  await soak.close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import games from '../../resources/data/Games.json';
-import { disposeWorld, launch, type LaunchOptions, type World } from '../../launchKit';
+import { FIXTURE_CODE, disposeWorld, launch, type LaunchOptions, type World } from '../../launchKit';
 import type { GamesConfigItem } from '../Mgr/HubTables';
 
 afterEach(() => disposeWorld());
@@ -66,7 +66,10 @@ describe('lobby tiles', () => {
 
 describe('taps while a game is being entered', () => {
   it('the start button, the tiles and a locked tile start nothing more and spend nothing more', async () => {
-    const w = await toLobby({ store: record({ energy: 40 }) });
+    // The main game's row points at the fixture mini-game, whose bundle loads at once.
+    const table = structuredClone(games) as Record<string, GamesConfigItem>;
+    table.G001!.acronym = FIXTURE_CODE;
+    const w = await toLobby({ games: table, store: record({ energy: 40 }) });
     w.clearEvents();
     const tile = (id: string) => w.h.find(`${CONTENT}/gameBtn_${id}`).getComponent('Lobby_gameItem') as unknown as { clicked(): void };
     const lobby = w.h.find('Canvas').getComponent('Lobby') as unknown as { startMainGame(): void };
@@ -80,7 +83,7 @@ describe('taps while a game is being entered', () => {
     }
     await w.playUntil(() => w.events().includes('GameState_PLAYING'), 'the first level');
     expect(w.events().filter((e) => e === 'GameState_INIT')).toHaveLength(1);
-    expect([w.scene(), w.stored().energy]).toEqual(['G_PEXO', 35]);
+    expect([w.scene(), w.stored().energy]).toEqual([FIXTURE_CODE, 35]);
     expect(w.h.exists('Page_gameUnlock')).toBe(false);
   });
 });
