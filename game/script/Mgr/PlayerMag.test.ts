@@ -102,6 +102,7 @@ describe('PlayerMag loading', () => {
     ['a win count beyond a whole number', 'winTime', 1e308, 0],
     ['a new-player gift state out of its range', 'newPlayerReceiveAward', 3, 0],
     ['a negative infinite-energy deadline', 'infiniteEnergyDeadline', -1, 0],
+    ['a deadline with a fraction of a millisecond', 'infiniteEnergyDeadline', 1714996800000.4, 1714996800000],
     ['gameTime as null', 'gameTime', null, 0],
     ['props as a list', 'props', [], {}],
   ])('completes %s', (_name, field, value, expected) => {

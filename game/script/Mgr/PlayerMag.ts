@@ -126,8 +126,11 @@ function wholeIn(v: unknown, max: number): number | undefined {
 /** Counts and levels: whole numbers in their range. */
 const whole = (max: number): FieldRule => (v) => wholeIn(v, max);
 const wholeOrNull = (max: number): FieldRule => (v) => (v === null ? null : wholeIn(v, max));
-/** Moments in epoch milliseconds: never negative. */
-const moment: FieldRule = (v) => wholeIn(v, Number.MAX_SAFE_INTEGER);
+/** Moments in epoch milliseconds: never negative; a fraction of a millisecond is rounded away. */
+const moment: FieldRule = (v) => {
+  const n = asNumber(v);
+  return n !== undefined && n >= 0 && n <= Number.MAX_SAFE_INTEGER ? Math.round(n) : undefined;
+};
 const momentOrNull: FieldRule = (v) => (v === null ? null : moment(v, ''));
 const isId = (e: unknown): boolean => typeof e === 'number' && Number.isSafeInteger(e) && e >= 0;
 const text: FieldRule = (v) => (typeof v === 'string' ? v : undefined);
@@ -156,9 +159,12 @@ const RULES: Record<keyof PlayerData, FieldRule> = {
     const bad: string[] = [];
     for (const k of Object.keys(v)) {
       const level = wholeIn(v[k], MAX_LEVEL);
-      if (level === undefined) bad.push(`${k} (${JSON.stringify(v[k])})`);
-      if (level === undefined) delete v[k];
-      else v[k] = level;
+      if (level !== undefined) {
+        v[k] = level;
+        continue;
+      }
+      bad.push(`${k} (${JSON.stringify(v[k])})`);
+      delete v[k];
     }
     if (bad.length) warn(`PlayerMag::checkData() dropped unreadable levels of ${field}: ${bad.join(', ')}`);
     return v;
