@@ -80,6 +80,14 @@ function missPoint(): { x: number; y: number } {
   throw new Error('no free point in the picture');
 }
 
+/** Taps every answer spot of level 1 in turn, each time until its slot shows the spot's name. */
+async function findEverySpot(page: Page): Promise<void> {
+  for (const [k, r] of ANSWER.entries()) {
+    await tapPicture(page, r.x + r.width / 2, r.y + r.height / 2);
+    await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, { path: slotLabel(k), text: description(k + 1) }, { timeout: 3000 });
+  }
+}
+
 /** The picture frame's zoom, from its size on the page. */
 async function frameScale(page: Page, pictureWidth: number): Promise<number> {
   return page.evaluate(({ frame, w }) => {
@@ -139,10 +147,7 @@ describe('the picture game in the browser, from the lobby', () => {
       expect(before - after).toBeGreaterThanOrEqual(5);
       expect(before - after).toBeLessThanOrEqual(7);
 
-      for (const [k, r] of ANSWER.entries()) {
-        await tapPicture(page, r.x + r.width / 2, r.y + r.height / 2);
-        await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, { path: slotLabel(k), text: description(k + 1) }, { timeout: 3000 });
-      }
+      await findEverySpot(page);
       const lastTap = Date.now();
       await page.waitForTimeout(700);
       await screenshot(page, 'pexo-level1-all-found');
@@ -199,6 +204,56 @@ describe('the picture game in the browser, from the lobby', () => {
       await waitForNode(page, 'Modal/main/content');
       await page.waitForTimeout(600);
       await screenshot(page, 'pexo-hint-dialog');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('zoomed in, dragged into a corner and zoomed out, the picture stays under the view and still answers the fingers', async () => {
+    const { page, context, errors } = await enterLevel1();
+    try {
+      await page.waitForTimeout(500);
+      const view = (await nodeInfo(page, `${LEVEL}/content`))!.rect;
+      const centre = { x: view.x + view.width / 2, y: view.y + view.height / 2 };
+      const underCentre = async () => {
+        const r = (await nodeInfo(page, PICTURE))!.rect;
+        return centre.x >= r.x && centre.x <= r.x + r.width && centre.y >= r.y && centre.y <= r.y + r.height;
+      };
+      for (let i = 0; i < 3; i++) await pinch(page, centre, 20, 300, 12);
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      await page.mouse.move(centre.x + 600, centre.y + 900, { steps: 12 });
+      await page.mouse.up();
+      for (let i = 0; i < 4; i++) await pinch(page, centre, 300, 10, 4);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'pexo-zoomed-out-after-corner');
+      expect(await underCentre()).toBe(true);
+      await pinch(page, centre, 20, 300, 12);
+      const before = (await nodeInfo(page, PICTURE))!.rect;
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      await page.mouse.move(centre.x - 60, centre.y, { steps: 6 });
+      await page.mouse.up();
+      expect((await nodeInfo(page, PICTURE))!.rect.x).toBeLessThan(before.x);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a skip between the last find and the win spends nothing; the win is counted and shown', async () => {
+    const { page, context, errors } = await enterLevel1();
+    try {
+      const keysBefore = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY))!).keys;
+      await findEverySpot(page);
+      await tapPath(page, 'Canvas/ui/bottom/jump');
+      await waitForNode(page, `${RESULT_WON}/describe`, 8000);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'pexo-skip-during-win');
+      expect(await textOf(page, `${RESULT_WON}/ribbon/title`)).toBe('第1關');
+      const stored = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY))!);
+      expect([stored.keys, stored.gamesLv.G001, stored.winTime]).toEqual([keysBefore, 1, 1]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

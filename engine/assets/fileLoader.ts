@@ -156,8 +156,20 @@ export class BrowserFileLoader implements AssetFileLoader {
   loadImage(url: string): Promise<LoadedImage> {
     return new Promise((resolve, reject) => {
       const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, native: img });
-      img.onerror = () => reject(new Error(`cannot decode image ${url}`));
+      // The element lives on in the asset cache: its handlers go once it has settled, or
+      // every picture ever loaded would keep two listeners alive.
+      const settle = () => {
+        img.onload = null;
+        img.onerror = null;
+      };
+      img.onload = () => {
+        settle();
+        resolve({ width: img.naturalWidth, height: img.naturalHeight, native: img });
+      };
+      img.onerror = () => {
+        settle();
+        reject(new Error(`cannot decode image ${url}`));
+      };
       img.src = url;
     });
   }

@@ -116,21 +116,31 @@ describe('app before and after its bundle', () => {
 });
 
 describe('online time', () => {
+  /** Puts both clocks `ms` after the moment tracking started: the device clock and the steady one. */
+  function clocks(a: _app): (ms: number) => void {
+    const start = h.clock.now() - a.onlineTime;
+    return (ms) => {
+      vi.setSystemTime(T0 + ms);
+      h.clock.set(start + ms);
+    };
+  }
+
   it('counts foreground time only, and a read while hidden counts up to now', async () => {
     const a = await readyApp();
-    vi.setSystemTime(T0 + 10_000);
+    const at = clocks(a);
+    at(10_000);
     game.hide();
-    vi.setSystemTime(T0 + 70_000);
+    at(70_000);
     expect(a.onlineTime).toBe(70_000);
     game.show();
-    vi.setSystemTime(T0 + 75_000);
+    at(75_000);
     expect(a.onlineTime).toBe(15_000);
   });
 
   it('stores the total of all runs at every hide, each stretch counted once', async () => {
     store(ONLINE_TOTAL_KEY, 100_000);
     const a = await readyApp();
-    const at = (ms: number) => vi.setSystemTime(T0 + ms);
+    const at = clocks(a);
     at(10_000);
     game.hide();
     expect(stored(ONLINE_TOTAL_KEY)).toBe('110000');
@@ -139,6 +149,29 @@ describe('online time', () => {
     at(50_000);
     game.hide();
     expect([stored(ONLINE_TOTAL_KEY), a.TOS]).toEqual(['120000', 120_000]);
+  });
+
+  it.each<[string, number[]]>([
+    ['put an hour forward', [3_600_000]],
+    ['put three days back', [-3 * 86_400_000]],
+    ['put back, then back again', [-3_600_000, -86_400_000]],
+    ['put forward, then back past where it started', [86_400_000, -2 * 86_400_000]],
+  ])('a device clock %s while playing is not online time, nor is it stored', async (_, jumps) => {
+    const a = await readyApp();
+    const start = h.clock.now() - a.onlineTime;
+    let wall = T0;
+    for (const jump of jumps) {
+      h.clock.set(h.clock.now() + 20_000);
+      wall += 20_000 + jump;
+      vi.setSystemTime(wall);
+    }
+    const played = Math.round(h.clock.now() - start);
+    expect(a.onlineTime).toBe(played);
+    game.hide();
+    game.show();
+    h.clock.set(h.clock.now() + 5_000);
+    vi.setSystemTime(wall - 86_400_000);
+    expect([a.onlineTime, JSON.parse(stored(ONLINE_TOTAL_KEY)!)]).toEqual([played + 5_000, played]);
   });
 });
 

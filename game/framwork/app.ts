@@ -36,6 +36,9 @@ const DEFAULT_TOAST_SECONDS = 2;
 
 type ComponentType<T extends Component> = abstract new (...args: any[]) => T;
 
+/** Milliseconds on the engine's steady clock (it never jumps with the device clock). */
+const steadyNow = (): number => game.clock.now();
+
 /** A stored whole number ≥ 0, or 0 for anything else. */
 function storedCount(key: string): number {
   const v = LocalStorage.getItem<unknown>(key);
@@ -67,10 +70,14 @@ export class _app {
   /** The loaded "appAssetManager" bundle; null until it has loaded (and for good if it fails). */
   assetManager: Bundle | null = null;
 
-  /** Epoch ms at which the current foreground stretch began; 0 until tracking starts. */
+  /**
+   * Online time is measured on the engine's steady clock, never on the device clock: a clock
+   * put forward must not make the online chest due, nor one put back count days online.
+   * Moment (steady ms) at which the current foreground stretch began.
+   */
   private _showTime = 0;
-  /** Epoch ms of the last hide; 0 while in the foreground. */
-  private _hideTime = 0;
+  /** Steady ms of the last hide; null while in the foreground. */
+  private _hideTime: number | null = null;
   /** Ms of the foreground stretches already closed. */
   private _totalTime = 0;
   /** Online total of all earlier runs, read when tracking starts. */
@@ -118,10 +125,11 @@ export class _app {
 
   // ---------- time and launches ----------
 
-  /** Foreground milliseconds of this run; 0 before tracking has started. */
+  /** Foreground milliseconds (whole) of this run; 0 before tracking has started. */
   get onlineTime(): number {
-    if (this._showTime === 0) return this._totalTime;
-    return this._totalTime + (Date.now() - this._showTime);
+    if (!this._tracking) return this._totalTime;
+    // Whole milliseconds: the steady clock has fractions, the stored total never does.
+    return Math.round(this._totalTime + Math.max(0, steadyNow() - this._showTime));
   }
 
   /** Foreground milliseconds of all runs: the stored total of earlier runs plus this run's. */
@@ -197,7 +205,7 @@ export class _app {
   // ---------- start of tracking ----------
 
   private _startTracking(): void {
-    this._showTime = Date.now();
+    this._showTime = steadyNow();
     this._earlierRuns = storedCount(ONLINE_TOTAL_KEY);
     this._tracking = true;
     director.once(Director.EVENT_AFTER_SCENE_LAUNCH, this._makeLoadingView, this);
@@ -206,14 +214,14 @@ export class _app {
   }
 
   private _onShow(): void {
-    if (this._hideTime) this._totalTime += this._hideTime - this._showTime;
-    this._hideTime = 0;
-    this._showTime = Date.now();
+    if (this._hideTime !== null) this._totalTime += Math.max(0, this._hideTime - this._showTime);
+    this._hideTime = null;
+    this._showTime = steadyNow();
   }
 
   private _onHide(): void {
     LocalStorage.setItem(ONLINE_TOTAL_KEY, this.TOS);
-    this._hideTime = Date.now();
+    this._hideTime = steadyNow();
   }
 
   private _makeLoadingView(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Direction, type FrameBox, acquisitionDirection, clampPan, frameEdges, keyZoom, ownEdges, pinchScale } from './PEXO_geometry';
+import { Rng } from '../../../tools/lib/rng';
+import { Direction, type FrameBox, MAX_SCALE, acquisitionDirection, clampPan, frameEdges, keepInView, keyZoom, ownEdges, pinchScale } from './PEXO_geometry';
 
 /** A 680 × 770 view area anchored at its centre. */
 const VIEW = ownEdges(680, 770, 0.5, 0.5);
@@ -68,5 +69,40 @@ describe('zoom', () => {
     [37, 2, 2],
   ])('key %i at %d gives %d', (key, cur, want) => {
     expect(keyZoom(key, cur, FIT)).toBeCloseTo(want, 9);
+  });
+});
+
+describe('keepInView', () => {
+  it.each<[string, FrameBox, { x: number; y: number }]>([
+    ['zoomed out after a pan to the top-left corner: back inside', frame(900, -1100, FIT), { x: VIEW.right - (960 * FIT) / 2, y: 0 }],
+    ['zoomed, its right edge inside the view: pushed out to cover', frame(-700, 0, 1.5), { x: VIEW.right - 720, y: 0 }],
+    ['zoomed, its top edge inside the view: pushed up to cover', frame(0, -700, 1.5), { x: 0, y: VIEW.top - 960 }],
+    ['covering already: untouched', frame(100, -80, 2), { x: 100, y: -80 }],
+  ])('%s', (_, f, want) => {
+    const got = keepInView(f, VIEW);
+    expect(got.x).toBeCloseTo(want.x, 9);
+    expect(got.y).toBeCloseTo(want.y, 9);
+  });
+
+  it('after any sequence of zooms and pans the picture still covers the view centre', () => {
+    const rng = new Rng(4103);
+    for (let run = 0; run < 200; run++) {
+      let f = frame(0, 0, FIT);
+      for (let step = 0; step < 30; step++) {
+        if (rng.float() < 0.4) {
+          // A zoom step, as a pinch or an arrow key makes it, about the frame's anchor.
+          const s = Math.min(MAX_SCALE, Math.max(FIT, f.s * rng.range(0.3, 3)));
+          f = { ...f, s };
+          f = { ...f, ...keepInView(f, VIEW) };
+        } else {
+          const dx = rng.range(-3000, 3000);
+          const dy = rng.range(-3000, 3000);
+          const d = acquisitionDirection({ x: 0, y: 0 }, { x: dx, y: dy });
+          f = { ...f, ...clampPan(d, { ...f, x: f.x + dx, y: f.y + dy }, VIEW) };
+        }
+        const e = frameEdges(f);
+        expect(e.left <= 1e-6 && e.right >= -1e-6 && e.bottom <= 1e-6 && e.top >= -1e-6, `run ${run} step ${step}: ${JSON.stringify(e)}`).toBe(true);
+      }
+    }
   });
 });

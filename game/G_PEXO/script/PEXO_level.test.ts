@@ -3,12 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
 import { KeysMag } from '../../script/Mgr/KeysMag';
 import { LevelMag } from '../../script/Mgr/LevelMag';
+import { PlayerMag } from '../../script/Mgr/PlayerMag';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { gPage } from '../../framwork/GameConfig';
+import { Events } from '../../framwork/event/Events';
 import { G_PEXO } from './G_PEXO';
 import { MAX_SCALE } from './PEXO_geometry';
 import { PEXO_mag } from './PEXO_mag';
-import { type PexoKit, LEVEL1_ANSWER, imageOf, playLevel, startPexo, stopPexo } from './pexoTestKit';
+import { type PexoKit, LEVEL1_ANSWER, answerOf, imageOf, playLevel, startPexo, stopPexo } from './pexoTestKit';
 
 afterEach(() => stopPexo());
 
@@ -53,6 +55,42 @@ describe('PEXO level in the game scene', () => {
     expect(finish).toHaveBeenCalledOnce();
     expect(GameMag.i.finishData).toMatchObject({ win: true, level: 1, gameID: 'G001' });
     expect(LevelMag.i.getCurLevel('G001')).toBe(1);
+  });
+
+  it.each([
+    ['three keys', 3],
+    ['no key (a rewarded ad)', 0],
+  ])('a skip with %s between the last find and the win spends nothing; the win is counted and its result shown', async (_, keys) => {
+    const kit = startPexo({ record: { keys } });
+    const ads = vi.spyOn(AdMgr, 'showRewardAd').mockImplementation((cb) => cb());
+    await playLevel(kit, 1);
+    LEVEL1_ANSWER.forEach((r) => tapSpot(kit, r));
+    kit.h.advance(500);
+    kit.h.tap('Canvas/ui/bottom/jump');
+    kit.h.advance(300);
+    kit.h.tap('Canvas/ui/bottom/jump');
+    expect([GameMag.i.nextLevelV2(), GameMag.i.nextLevel(true)]).toEqual([false, false]);
+    expect([KeysMag.i.keys, ads.mock.calls.length, GameMag.i.level, GameMag.i.gState]).toEqual([keys, 0, 1, GameState.FINISH]);
+    await kit.until(() => kit.pages().includes(gPage.Page_gameFinish));
+    expect(GameMag.i.finishData).toMatchObject({ win: true, level: 1 });
+    expect([PlayerMag.i.data.winTime, PlayerMag.i.data.gameTime, LevelMag.i.getCurLevel('G001'), GameMag.i.level]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('level after level, the bus listeners of a level go with it', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const busListeners = () => [...Events._eventMap.values()].reduce((n, list) => n + list.length, 0);
+    const counts: number[] = [];
+    for (let level = 1; level <= 5; level++) {
+      answerOf(level).forEach((r) => tapSpot(kit, r));
+      kit.h.advance(1600);
+      await kit.until(() => kit.pages().filter((p) => p === gPage.Page_gameFinish).length === level);
+      kit.h.advance(500);
+      counts.push(busListeners());
+      expect(GameMag.i.nextLevel()).toBe(true);
+      await kit.until(() => GameMag.i.gState === GameState.PLAYING && GameMag.i.level === level + 1 && PEXO_mag.i.levelView !== null);
+    }
+    expect(counts.slice(1)).toEqual(counts.slice(1).map(() => counts[1]));
   });
 
   it('a pinch zooms between the fit scale and 4, and its release is never a tap', async () => {
@@ -101,12 +139,34 @@ describe('PEXO level in the game scene', () => {
     expect(right).toBeCloseTo(view.width / 2, 6);
   });
 
+  it('zoomed in, panned into a corner and zoomed out, the picture still lies under the view and answers a drag', async () => {
+    const kit = startPexo();
+    await playLevel(kit, 1);
+    const frame = frameNode(kit);
+    const VIEW = 'Canvas/content/PEXO_level/content';
+    const view = kit.h.find(VIEW);
+    const centre = () => view.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const coversCentre = () => {
+      const p = frame.convertToNodeSpaceAR(centre());
+      return Math.abs(p.x) <= frame.width / 2 && Math.abs(p.y) <= frame.height / 2;
+    };
+    for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
+    expect(frame.scale).toBe(MAX_SCALE);
+    kit.h.drag(VIEW, 3000, -3000, { steps: 10 });
+    for (let i = 0; i < 4; i++) kit.h.pinch(VIEW, 600, 20, 3);
+    expect(coversCentre()).toBe(true);
+    inputManager.keyUp(38);
+    kit.h.drag(VIEW, -3000, 3000, { steps: 10 });
+    inputManager.keyUp(40);
+    expect(coversCentre()).toBe(true);
+    for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
+    const before = frame.x;
+    kit.h.drag(VIEW, -100, 0, { steps: 5 });
+    expect(frame.x).toBeLessThan(before);
+  });
+
   it.each<[string, (kit: PexoKit) => void]>([
-    ['a skip', () => {
-      KeysMag.i.keys = 3;
-      GameMag.i.nextLevelV2();
-    }],
-    ['a restart', () => GameMag.i.gameReady('G001', 1)],
+    ['a new preparation of the level', () => GameMag.i.gameReady('G001', 1)],
     ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', []))],
   ])('the win of a level is dropped after %s within its 1.5 s', async (_, leave) => {
     const kit = startPexo();

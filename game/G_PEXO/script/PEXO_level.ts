@@ -34,6 +34,7 @@ import {
   TAP_SLOP,
   acquisitionDirection,
   clampPan,
+  keepInView,
   distance,
   keyZoom,
   ownEdges,
@@ -226,7 +227,7 @@ export class PEXO_level extends Component {
     const touches = e.getTouches();
     if (touches.length >= 2) {
       this._multi = true;
-      frame.scale = pinchScale(touches, frame.scale, this.photoFrameScale);
+      this._zoomTo(pinchScale(touches, frame.scale, this.photoFrameScale));
       return;
     }
     const t = e.touch;
@@ -346,7 +347,19 @@ export class PEXO_level extends Component {
     const frame = this.photoFrame;
     if (!frame) return;
     const next = keyZoom(e.keyCode, frame.scale, this.photoFrameScale);
-    if (next !== frame.scale) frame.scale = Math.min(MAX_SCALE, next);
+    if (next !== frame.scale) this._zoomTo(Math.min(MAX_SCALE, next));
+  }
+
+  /**
+   * Zooms the frame, then brings it back within the view: a zoom out after a pan toward a
+   * corner would otherwise leave the picture, the only thing that takes touches, off screen.
+   */
+  private _zoomTo(scale: number): void {
+    const frame = this.photoFrame;
+    if (!frame) return;
+    frame.scale = scale;
+    const p = keepInView({ x: frame.x, y: frame.y, w: frame.width, h: frame.height, ax: frame.anchorX, ay: frame.anchorY, s: scale }, this.viewEdges);
+    frame.setPosition(p.x, p.y);
   }
 }
 

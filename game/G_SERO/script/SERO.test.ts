@@ -4,6 +4,7 @@ import { Rng } from '../../../tools/lib/rng';
 import { Utils } from '../../framwork/Utils/Utils';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
 import { PlayerMag } from '../../script/Mgr/PlayerMag';
+import { KeysMag } from '../../script/Mgr/KeysMag';
 import { JumpBtn_key } from '../../script/Utils/JumpBtn_key';
 import seroBundle from '../bundle';
 import table from '../data/SERO_Levels.json';
@@ -176,12 +177,16 @@ describe('the odd-character game: play', () => {
     expect([kit.resultPages(), PlayerMag.i.data.gamesLv[GAME]]).toEqual([1, 5]);
   });
 
+  it('a skip just after the find is refused and spends nothing; the win is counted and shown', async () => {
+    const view = await kit.enter(GAME, 8, SERO_level);
+    KeysMag.i.keys = 3;
+    kit.h.tap(view.needle!);
+    kit.h.find('Canvas/ui/bottom/jumpBtn').getComponent(JumpBtn_key)!.clicked();
+    kit.h.advance(2_000);
+    expect([kit.resultPages(), PlayerMag.i.data.winTime, PlayerMag.i.data.gamesLv[GAME], KeysMag.i.keys, mag().level]).toEqual([1, 1, 8, 3, 8]);
+  });
+
   it.each([
-    ['the skip to the next level', async () => {
-      const skip = kit.h.find('Canvas/ui/bottom/jumpBtn').getComponent(JumpBtn_key)!;
-      skip.clicked();
-      await kit.until(() => mag().gState === GameState.PLAYING, 'the next level');
-    }],
     ['a restart of the level', async () => {
       mag().gameRestart(false);
       await kit.until(() => mag().gState === GameState.PLAYING, 'the restarted level');

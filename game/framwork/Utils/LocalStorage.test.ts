@@ -122,5 +122,23 @@ describe('LocalStorage', () => {
     };
     setKeyValueStore(broken);
     expect(LocalStorage.getItem('k')).toBeNull();
+    expect(LocalStorage.read('k')).toEqual({ ok: false, error: expect.any(Error) });
+  });
+
+  it('tells an empty store from one that failed to read, and never writes a new key list over an unreadable one', () => {
+    store.setItem(P + 'storageAllkey', JSON.stringify(['a', 'storageAllkey']));
+    expect(LocalStorage.read('nothing')).toEqual({ ok: true, text: null });
+    const getItem = store.getItem.bind(store);
+    let failing = true;
+    store.getItem = (key) => {
+      if (failing) throw new Error('unavailable');
+      return getItem(key);
+    };
+    LocalStorage.setItem('b', 1);
+    expect(JSON.parse(getItem(P + 'storageAllkey')!)).toEqual(['a', 'storageAllkey']);
+    expect(getItem(P + 'b')).toBe('1');
+    failing = false;
+    LocalStorage.setItem('b', 2);
+    expect(JSON.parse(getItem(P + 'storageAllkey')!)).toEqual(['a', 'storageAllkey', 'b']);
   });
 });

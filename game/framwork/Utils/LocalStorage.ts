@@ -3,6 +3,9 @@ import { appConfig } from '../AppConfig';
 
 const KEY_LIST = 'storageAllkey';
 
+/** What a read of the host store gave: the stored text (null when nothing is stored), or a failure. */
+export type StoreRead = { ok: true; text: string | null } | { ok: false; error: unknown };
+
 /**
  * The game's persistent values: JSON texts in the host's key-value store, under the application
  * key followed by the key name. It also keeps, under "storageAllkey", the list of every key name
@@ -48,11 +51,21 @@ export class LocalStorage {
 
   /** The raw stored text under `key` (prefixed), or null; for callers that keep unreadable data. */
   static getText(key: string): string | null {
+    const read = LocalStorage.read(key);
+    if (read.ok) return read.text;
+    error(`LocalStorage::getText() "${key}" the host store failed, read as null:`, read.error);
+    return null;
+  }
+
+  /**
+   * The raw stored text under `key`, telling a failed read apart from an empty store: a caller
+   * that would write defaults over "nothing stored" must not do so after a failure.
+   */
+  static read(key: string): StoreRead {
     try {
-      return getKeyValueStore().getItem(appConfig.appKey + key);
+      return { ok: true, text: getKeyValueStore().getItem(appConfig.appKey + key) };
     } catch (e) {
-      error(`LocalStorage::getText() "${key}" the host store failed, read as null:`, e);
-      return null;
+      return { ok: false, error: e };
     }
   }
 
@@ -63,6 +76,12 @@ export class LocalStorage {
 
   private static _recordKey(key: string): void {
     if (LocalStorage._storageAllkey === null) {
+      // A list that cannot be read now is not an empty one: leave it stored as it is and
+      // try again with the next write.
+      if (!LocalStorage.read(KEY_LIST).ok) {
+        warn(`LocalStorage::setItem() the key list cannot be read now; "${key}" is listed later`);
+        return;
+      }
       const stored = LocalStorage.getItem<unknown>(KEY_LIST);
       if (stored !== null && !Array.isArray(stored)) {
         error(`LocalStorage::setItem() the stored key list is not a list, starting a new one`);

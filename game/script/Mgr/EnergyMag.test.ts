@@ -171,3 +171,62 @@ describe('EnergyMag', () => {
     expect(kit.eventNames().filter((n) => n === 'infiniteEnergy')).toHaveLength(2);
   });
 });
+
+describe('EnergyMag with a wrong device clock', () => {
+  const H = 3600 * S;
+  const D = 24 * H;
+  it.each<[string, { record?: HubOptions['record']; act: (mag: EnergyMag, kit: HubKit) => void; energy?: number; remaining?: [number, number] }]>([
+    ['regeneration, the clock a day ahead when the anchor was stored, then put right', {
+      record: { energy: 30, energy_lastTime: T0 + D },
+      act: (_mag, kit) => kit.pass(181 * S),
+      energy: 31,
+    }],
+    ['regeneration, the clock put an hour forward: the device clock counts', {
+      record: { energy: 30, energy_lastTime: T0 },
+      act: (_mag, kit) => { kit.away(H); kit.pass(2 * S); },
+      energy: 40,
+    }],
+    ['regeneration, the clock put a day back', {
+      record: { energy: 30, energy_lastTime: T0 },
+      act: (_mag, kit) => { kit.away(-D); kit.pass(183 * S); },
+      energy: 31,
+    }],
+    ['regeneration, the clock put back, then back again', {
+      record: { energy: 30, energy_lastTime: T0 },
+      act: (_mag, kit) => { kit.away(-H); kit.pass(100 * S); kit.away(-H); kit.pass(183 * S); },
+      energy: 31,
+    }],
+    ['infinite energy of 1800 s, the clock put an hour forward: it has run out', {
+      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(H); kit.pass(2 * S); },
+      remaining: [0, 0],
+    }],
+    ['infinite energy of 1800 s, the clock put a day back', {
+      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); kit.pass(2 * S); },
+      remaining: [1798, 1800],
+    }],
+    ['infinite energy of 1800 s, 600 s used, the clock put an hour back', {
+      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.pass(600 * S); kit.away(-H); kit.pass(2 * S); },
+      remaining: [1198, 1260],
+    }],
+    ['infinite energy of 1800 s, the clock put back, 300 s used, then back again', {
+      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); kit.pass(300 * S); kit.away(-D); kit.pass(2 * S); },
+      remaining: [1498, 1560],
+    }],
+    ['infinite energy granted again after the clock was put back adds to what is left, no more', {
+      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); mag.setInfiniteEnergy(600); kit.pass(2 * S); },
+      remaining: [2398, 2400],
+    }],
+  ])('%s', (_, { record, act, energy, remaining }) => {
+    const kit = startHub({ record, tables: true, frameMs: 250 });
+    const mag = EnergyMag.i;
+    act(mag, kit);
+    if (energy !== undefined) expect(mag.energy).toBe(energy);
+    if (remaining) {
+      const left = mag.infiniteEnergyRemainingTime;
+      expect(left).toBeGreaterThanOrEqual(remaining[0]);
+      expect(left).toBeLessThanOrEqual(remaining[1]);
+      // The stored deadline agrees, so the next run starts from the same remaining time.
+      if (left > 0) expect((kit.stored().infiniteEnergyDeadline - Date.now()) / S).toBeLessThanOrEqual(remaining[1]);
+    }
+  });
+});

@@ -17,6 +17,13 @@ export enum EnergyEvents {
 
 /** Own storage keys. */
 const INFINITE_ENERGY_DAY = 'infiniteEnergy_Day';
+/**
+ * Milliseconds of infinite energy granted and not yet seen to pass: the remaining time never
+ * exceeds it, so a device clock set back cannot stretch the time.
+ */
+const INFINITE_ENERGY_LEFT = 'infiniteEnergy_left';
+/** How far the kept remaining time may trail the true one before it is written again (bounds the writes). */
+const LEFT_WRITE_STEP = 60_000;
 const SHOW_PAGE_TIMES = 'EnergyMag_showPageTimes';
 
 /**
@@ -99,9 +106,20 @@ export class EnergyMag {
     return this.infiniteEnergyDeadline > Date.now();
   }
 
-  /** Seconds, with fraction. */
+  /** Seconds, with fraction; never more than what was granted and has not passed yet. */
   get infiniteEnergyRemainingTime(): number {
-    return Math.max(0, (this.infiniteEnergyDeadline - Date.now()) / 1000);
+    const left = Math.min(this.infiniteEnergyDeadline - Date.now(), this._grantLeft ?? Infinity);
+    return Math.max(0, left / 1000);
+  }
+
+  /** What is left of the granted time as last seen (ms); null when never stored. */
+  private get _grantLeft(): number | null {
+    const v = app.localStorage.getItem<unknown>(INFINITE_ENERGY_LEFT);
+    return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+  }
+
+  private set _grantLeft(v: number) {
+    app.localStorage.setItem(INFINITE_ENERGY_LEFT, Math.max(0, Math.round(v)));
   }
 
   /** Seconds, with fraction, until the next point; 0 without an anchor. */
@@ -164,8 +182,10 @@ export class EnergyMag {
       return;
     }
     const now = Date.now();
+    this._keepDeadlineInGrant(now);
     if (this.infiniteEnergyDeadline < now) this.infiniteEnergyDeadline = now + 1000 * second;
     else this.infiniteEnergyDeadline += 1000 * second;
+    this._grantLeft = this.infiniteEnergyDeadline - now;
     app.events.emit(EnergyEvents.infiniteEnergy);
     this.onUpdate();
   }
@@ -209,10 +229,16 @@ export class EnergyMag {
 
   /**
    * The regeneration check. Time counts in whole intervals against the anchor, so the started
-   * part of the current interval is kept; regenerated points never pass the cap.
+   * part of the current interval is kept; regenerated points never pass the cap. An anchor
+   * in the future (the device clock ran ahead and was put right) starts again from now, or
+   * regeneration would stall until the clock caught up with it.
    */
   refEnergy(): void {
     if (this.energy < this.basics) {
+      if (this.lastTime > Date.now()) {
+        log(`EnergyMag::refEnergy() the anchor lies ${Math.round((this.lastTime - Date.now()) / 1000)} s ahead of the clock; anchored again at now`);
+        this.lastTime = Date.now();
+      }
       if (!this.lastTime) this.lastTime = Date.now();
       const elapsed = Math.floor((Date.now() - this.lastTime) / 1000);
       if (elapsed >= this.interval) {
@@ -224,10 +250,12 @@ export class EnergyMag {
     } else {
       this.lastTime = 0;
     }
+    this._keepDeadlineInGrant(Date.now());
     const deadline = this.infiniteEnergyDeadline;
     if (deadline !== 0 && deadline < Date.now()) {
       this.infiniteEnergyDeadline = 0;
       this.infiniteEnergyAD = 0;
+      app.localStorage.setItem(INFINITE_ENERGY_LEFT, null);
       app.events.emit(EnergyEvents.infiniteEnergy);
       this.offUpdate();
     }
@@ -249,6 +277,26 @@ export class EnergyMag {
     if (this._dt > 1) {
       this._dt = 0;
       this.refEnergy();
+    }
+  }
+
+  /**
+   * Pulls a running deadline back within what is left of the grant (a clock set back moved it
+   * away) and lowers what is left as time passes, so the remaining time only ever shrinks.
+   */
+  private _keepDeadlineInGrant(now: number): void {
+    const deadline = this.infiniteEnergyDeadline;
+    if (deadline <= now) return;
+    const left = deadline - now;
+    const granted = this._grantLeft;
+    if (granted === null) {
+      // A grant stored before this bound existed: what remains now is what it allows.
+      this._grantLeft = left;
+    } else if (left > granted) {
+      log(`EnergyMag::refEnergy() infinite energy would last ${Math.round(left / 1000)} s, more than the ${Math.round(granted / 1000)} s granted; the clock was set back`);
+      this.infiniteEnergyDeadline = now + granted;
+    } else if (granted - left >= LEFT_WRITE_STEP) {
+      this._grantLeft = left;
     }
   }
 

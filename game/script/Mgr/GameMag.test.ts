@@ -1,6 +1,7 @@
 import { Node } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMgr } from '../../framwork/AD/AdMgr';
+import { app } from '../../framwork/app';
 import { GameView } from '../scene/GameView';
 import { type PlayKit, startPlay, stopPlay } from '../SubitemGame/__fixtures__/playKit';
 import { EnergyMag } from './EnergyMag';
@@ -288,6 +289,49 @@ describe('overlapping preparations', () => {
   });
 });
 
+describe('a second entry while one is under way', () => {
+  /** Counts the loading view's show and hide calls from now on. */
+  function watchLoading(): { shown: () => number; hidden: () => number } {
+    const show = vi.spyOn(app, 'showLoading').mockImplementation(() => {});
+    const hide = vi.spyOn(app, 'hideLoading').mockImplementation(() => {});
+    return { shown: () => show.mock.calls.length, hidden: () => hide.mock.calls.length };
+  }
+
+  it.each<[string, () => void]>([
+    ['the same game again from the lobby', () => Manager.i.playGame('G001')],
+    ['another game from the lobby', () => Manager.i.playGame('G002')],
+    ['the developer picker', () => mag().gameInit('G002', 3)],
+  ])('%s is refused before anything is spent, and the first entry plays its own level', async (_, second) => {
+    const loading = watchLoading();
+    kit.entry.manual = true;
+    Manager.i.playGame('G001');
+    // Every step of the way in: the bundle and entry, then the scene, then the level.
+    second();
+    await kit.until(() => kit.entry.pending.length === 1, 'the level load');
+    second();
+    expect([energy(), mag().gameID, mag().isPreparing]).toEqual([35, 'G001', true]);
+    expect(loading.hidden()).toBe(0);
+    kit.entry.pending[0]!.resolve();
+    await kit.until(() => mag().gState === GameState.PLAYING);
+    expect([energy(), kit.entry.initCalls, kit.h.scene.name, levelNodes()]).toEqual([35, 1, 'G_TEST', ['level1']]);
+    expect(kit.h.find('Canvas').getComponent(GameView)!.gameID).toBe('G001');
+    expect([loading.shown(), loading.hidden()]).toEqual([1, 1]);
+    expect(kit.stateEvents().filter((e) => e === GameState.INIT)).toHaveLength(1);
+  });
+
+  it('the loading view comes down when an entry fails, and the lobby takes an entry again', async () => {
+    const loading = watchLoading();
+    kit.entry.failLevel = true;
+    Manager.i.playGame('G001');
+    await kit.until(() => kit.toast.mock.calls.length > 0, 'the failure toast');
+    expect([mag().isPreparing, loading.hidden()]).toEqual([false, 1]);
+    kit.entry.failLevel = false;
+    leaveToLobby();
+    await kit.enter();
+    expect(energy()).toBe(30);
+  });
+});
+
 describe('rewarded ads of the way on', () => {
   it('nextLevel with an ad spends and marks nothing until the ad is watched through', async () => {
     const ads = holdAds();
@@ -339,6 +383,24 @@ describe('the game scene', () => {
     kit.entry.win();
     view.gameRestart();
     expect([mag().gState, energy()]).toEqual([GameState.FINISH, 35]);
+  });
+
+  it('a live view of the game in a scene of another name is not reused: the game\'s own scene takes the level', async () => {
+    await kit.enter();
+    kit.entry.win();
+    kit.h.bootScene({ name: 'other', children: [{
+      name: 'Canvas',
+      children: [{ name: 'content' }],
+      components: [{ type: 'GameView', props: { content: { $node: 'Canvas/content' } } }],
+    }] });
+    mag().gameID = 'G001';
+    mag().level = 1;
+    kit.h.find('Canvas').getComponent(GameView)!.gameID = 'G001';
+    mag().gameReady('G001', 2);
+    await kit.until(() => mag().gState === GameState.PLAYING);
+    kit.h.frame();
+    expect([kit.h.scene.name, levelNodes(), mag().level]).toEqual(['G_TEST', ['level2'], 2]);
+    expect(kit.h.find('Canvas').getComponent(GameView)!.gameID).toBe('G001');
   });
 
   it('a scene that loads while a level already plays shows it at once', () => {

@@ -63,7 +63,9 @@ const LAST_LEVEL = '當前已是最後一關';
  *
  * Preparations may overlap (a level chosen while another still loads): the newest wins, and
  * whatever an older one was still waiting for is dropped when it arrives (its level node is
- * destroyed). A result is counted once per preparation, and only while a level is on screen.
+ * destroyed). A new entry, though, is refused while an entry or a preparation is under way:
+ * a second tap in the lobby must neither spend twice nor put one game's level in another's
+ * scene. A result is counted once per preparation, and only while a level is on screen.
  */
 export class GameMag {
   static readonly State = GameState;
@@ -107,8 +109,9 @@ export class GameMag {
   private _reported = false;
   /** Raised on every entry into a game and on leaving it: a rewarded ad of an earlier play does nothing. */
   private _session = 0;
-  /** The scene this manager is loading, and who waits for it. */
+  /** The scene this manager is loading, the game it is loaded for, and who waits for it. */
   private _sceneLoading: string | null = null;
+  private _sceneFor = '';
   private _sceneWaiters: ((err: Error | null) => void)[] = [];
 
   get gState(): GameState {
@@ -141,6 +144,24 @@ export class GameMag {
     return this._finishData ? Utils.copy(this._finishData) : null;
   }
 
+  /** An entry or a level preparation is under way (from `gameInit` or a way on until the level plays or fails). */
+  get isPreparing(): boolean {
+    return this._preparing;
+  }
+
+  /**
+   * The level on screen has ended (a mini-game's own end, ahead of its end animation) and its
+   * result has not been reported yet: moving on now would drop a win that is on its way.
+   */
+  get isEnding(): boolean {
+    return this._gState === GameState.FINISH && !this._reported && !this._preparing;
+  }
+
+  /** The game a game scene belongs to as it loads: the one its load was started for. */
+  get sceneGameID(): string {
+    return this._sceneLoading !== null ? this._sceneFor : this.gameID;
+  }
+
   /** Bundle code of the current game ("" when there is none). */
   get acronym(): string {
     return Manager.i.games[this.gameID]?.acronym ?? '';
@@ -148,11 +169,19 @@ export class GameMag {
 
   // ---------- entry and preparation ----------
 
-  /** Enters a game at `level` (0 means 1): loads its bundle, lets the entry initialise, prepares the level. */
+  /**
+   * Enters a game at `level` (0 means 1): loads its bundle, lets the entry initialise, prepares
+   * the level. The loading view stays up (and holds off taps) until the level plays or the
+   * entry fails. Refused while another entry or preparation is under way.
+   */
   gameInit(gameID: string, level: number): void {
     if (!Manager.i.games[gameID]) {
       error(`GameMag::gameInit() no game "${gameID}" in the games table`);
       app.showToast(GAME_LOAD_FAILED);
+      return;
+    }
+    if (this._preparing) {
+      warn(`GameMag::gameInit() level ${this.level} of ${this.gameID} is still being prepared; "${gameID}" is not entered`);
       return;
     }
     const token = ++this._prepSeq;
@@ -176,7 +205,6 @@ export class GameMag {
         () => {
           if (stale()) return;
           this.gameReady(gameID, level);
-          app.hideLoading();
         },
         (e: unknown) => {
           if (stale()) return;
@@ -226,6 +254,7 @@ export class GameMag {
           this._preparing = false;
           this.addLevelNode(node);
           this.gameStart();
+          app.hideLoading();
         })
         .catch((e: unknown) => {
           if (token !== this._prepSeq) return;
@@ -243,23 +272,31 @@ export class GameMag {
    * continues once it has launched (with an error when it cannot).
    */
   loadGameView(callback: (err: Error | null) => void): void {
-    if (this._viewAlive() && this._gameView!.gameID === this.gameID) {
+    const name = this.acronym || gScene.game;
+    const gameID = this.gameID;
+    if (this._viewIs(name, gameID)) {
       callback(null);
       return;
     }
-    const name = this.acronym || gScene.game;
-    if (this._sceneLoading === name) {
+    if (this._sceneLoading === name && this._sceneFor === gameID) {
       this._sceneWaiters.push(callback);
       return;
     }
     GameView.clearAD();
     this._sceneLoading = name;
+    this._sceneFor = gameID;
     this._sceneWaiters = [callback];
     const finish = (err: Error | null) => {
       const waiters = this._sceneWaiters;
       this._sceneLoading = null;
+      this._sceneFor = '';
       this._sceneWaiters = [];
-      const e = err ?? (this._viewAlive() ? null : new Error(`scene "${name}" has no game view`));
+      let e = err;
+      if (!e && !this._viewAlive()) e = new Error(`scene "${name}" has no game view`);
+      // A level only ever goes into the scene of its own game.
+      else if (!e && !this._viewIs(name, gameID)) {
+        e = new Error(`scene "${this._gameView!.getName()}" of "${this._gameView!.gameID}" launched, not "${name}" of "${gameID}"`);
+      }
       for (const w of waiters) w(e);
     };
     const started = director.loadScene(name, (err) => finish(err));
@@ -350,10 +387,11 @@ export class GameMag {
   /**
    * The next level for 5 energy; `isJump` also marks the current one completed (a skip).
    * With `isAd` the energy is spent, the mark made and the level prepared only once the ad has
-   * been watched through; the answer is then true as soon as the ad is asked for.
+   * been watched through; the answer is then true as soon as the ad is asked for. A skip waits
+   * for the result of a level that has ended.
    */
   nextLevel(isJump = false, isAd = false): boolean {
-    if (!this._canMoveOn('nextLevel')) return false;
+    if (!(isJump ? this._canSkip('nextLevel') : this._canMoveOn('nextLevel'))) return false;
     if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
       app.showToast(gText.next_maxLv);
       return false;
@@ -376,9 +414,12 @@ export class GameMag {
     return true;
   }
 
-  /** Skip for keys (the caller has paid): marks the level completed and prepares the next. */
+  /**
+   * Skip for keys (the caller has paid): marks the level completed and prepares the next.
+   * Refused while the level has ended and its result is still on its way.
+   */
   nextLevelV2(): boolean {
-    if (!this._canMoveOn('nextLevelV2')) return false;
+    if (!this._canSkip('nextLevelV2')) return false;
     if (LevelMag.i.isMaxLevel(this.gameID, this.level)) {
       app.showToast(LAST_LEVEL);
       return false;
@@ -419,9 +460,16 @@ export class GameMag {
     this._gameView = view;
   }
 
-  /** The game scene is going away: when it is this game's, the play ends. */
+  /**
+   * The game scene is going away: when it is this game's, the play ends, unless it gives way
+   * to the scene this manager is loading for the play.
+   */
   destroyGameView(view: GameView): void {
     if (view.gameID !== this.gameID) return;
+    if (this._sceneLoading !== null && this._sceneFor === this.gameID) {
+      if (this._gameView === view) this._gameView = null;
+      return;
+    }
     this._prepSeq++;
     this._session++;
     this._preparing = false;
@@ -465,6 +513,11 @@ export class GameMag {
     return !!v && v.isValid && v.node?.isValid === true;
   }
 
+  /** The live game view is the running scene `name`, loaded for `gameID`. */
+  private _viewIs(name: string, gameID: string): boolean {
+    return this._viewAlive() && this._gameView!.gameID === gameID && this._gameView!.getName() === name;
+  }
+
   /** The entry's level node as a promise that rejects on anything but a node. */
   private _levelNode(acronym: string, level: number): Promise<Node> {
     const entry = Games.get(acronym);
@@ -491,6 +544,16 @@ export class GameMag {
     }
     if (this._preparing) {
       warn(`GameMag::${method}() a level is still being prepared; ignored`);
+      return false;
+    }
+    return true;
+  }
+
+  /** A skip acts only on a level whose result is known: a win still on its way would be lost. */
+  private _canSkip(method: string): boolean {
+    if (!this._canMoveOn(method)) return false;
+    if (this.isEnding) {
+      warn(`GameMag::${method}() level ${this.level} of ${this.gameID} has ended and its result is on its way; no skip`);
       return false;
     }
     return true;

@@ -9,6 +9,8 @@ import { error, getClassByName, warn } from '@engine';
 /** What the hub needs of the game manager. */
 export interface GameManagerLink {
   gameInit(gameID: string, level: number): unknown;
+  /** An entry or a level preparation is under way: a new entry is refused. */
+  readonly isPreparing: boolean;
 }
 
 let gameManager: (() => GameManagerLink) | null = null;

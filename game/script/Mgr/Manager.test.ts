@@ -21,9 +21,9 @@ const withUnlock10 = () =>
   shippedTables({ Games: { ...games, G004: { id: 'G004', name: '測試遊戲', acronym: 'G_TEST', mainGame: 0, unlock: 10, levels: 5, hint_onlyFirstUse: 0 } } });
 
 /** A game manager stand-in that records the starts. */
-function fakeGameMag() {
+function fakeGameMag(isPreparing = false) {
   const gameInit = vi.fn();
-  linkGameMag(() => ({ gameInit }));
+  linkGameMag(() => ({ gameInit, isPreparing }));
   return gameInit;
 }
 
@@ -87,6 +87,15 @@ describe('Manager.playGame', () => {
     else expect(gameInit).not.toHaveBeenCalled();
     expect(EnergyMag.i.energy).toBe(want.energy);
     expect(kit.pages()).toEqual(want.pages);
+  });
+
+  it.each(['G001', 'G002'])('starts nothing and spends nothing for %s while another entry is under way', (gameID) => {
+    const kit = startHub();
+    const gameInit = fakeGameMag(true);
+    Manager.i.playGame(gameID);
+    expect(gameInit).not.toHaveBeenCalled();
+    expect(kit.stored().energy).toBeNull();
+    expect(kit.pages()).toEqual([]);
   });
 
   it('hands the game id to the unlock page once it has loaded', () => {

@@ -99,12 +99,21 @@ export class Manager {
 
   /**
    * Starts a game from the lobby: spends energy and hands the next level to the game manager;
-   * a locked game opens the unlock page instead and spends nothing.
+   * a locked game opens the unlock page instead and spends nothing. Refused (nothing spent)
+   * while an entry or a level preparation is still under way.
    */
   playGame(gameID: string): void {
     const row = this._games[gameID];
     if (!row) {
       error(`Manager::playGame() no game "${gameID}" in the games table`);
+      return;
+    }
+    // Asked before anything else, so energy is never taken for a play that cannot start and
+    // a second tap while a game is still being entered starts nothing.
+    const gameMag = getGameMag('Manager::playGame()');
+    if (!gameMag) return;
+    if (gameMag.isPreparing) {
+      warn(`Manager::playGame() a game is still being entered; "${gameID}" is not started`);
       return;
     }
     if (gameID !== PlayerMag.i.data.mainGame && !this.gameIsUnlock(gameID)) {
@@ -113,9 +122,6 @@ export class Manager {
       });
       return;
     }
-    // Asked before spending, so energy is never taken for a play that cannot start.
-    const gameMag = getGameMag('Manager::playGame()');
-    if (!gameMag) return;
     if (!EnergyMag.i.use()) return;
     const level = Math.min(LevelMag.i.getCurLevel(gameID) + 1, row.levels);
     gameMag.gameInit(gameID, level);

@@ -4,10 +4,20 @@ import { appConfig } from '../../framwork/AppConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
 import { DefaultPlayer, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
 
-/** A memory store that counts writes of the record and can be told to refuse writes. */
+/** A memory store that counts writes of the record and can be told to refuse writes, or the next reads. */
 class TestStore extends MemoryKeyValueStore {
   recordWrites = 0;
   failing = false;
+  /** So many of the next reads throw. */
+  failReads = 0;
+  override getItem(key: string): string | null {
+    if (this.failReads > 0) {
+      this.failReads--;
+      throw new Error('SecurityError: the store is not available');
+    }
+    return super.getItem(key);
+  }
+
   override setItem(key: string, value: string): void {
     if (this.failing) throw new Error('QuotaExceededError');
     if (key === RECORD_KEY) this.recordWrites++;
@@ -71,7 +81,8 @@ describe('PlayerMag loading', () => {
 
   it.each([
     ['lottery without count', 'lottery', { day: 20240101 }, { day: 20240101, count: 0 }],
-    ['lottery with a text count', 'lottery', { day: 20240101, count: '2' }, { day: 20240101, count: 0 }],
+    ['lottery with a numeric text count', 'lottery', { day: 20240101, count: '2' }, { day: 20240101, count: 2 }],
+    ['lottery with a fractional count', 'lottery', { day: 20240101, count: 1.5 }, { day: 20240101, count: 0 }],
     ['lottery kept as null', 'lottery', null, null],
     ['games that is not a list', 'games', 'G001', []],
     ['games with a bad entry', 'games', ['G001', 3, 'G002'], ['G001', 'G002']],
@@ -79,7 +90,19 @@ describe('PlayerMag loading', () => {
     ['roles with bad ids', 'roles', [3001, null, '3002', 3003], [3001, 3003]],
     ['signIn with a broken entry', 'signIn', [{ day: 20240101, state: 2 }, { day: 20240102 }, 5], [{ day: 20240101, state: 2 }]],
     ['energy as null', 'energy', null, null],
-    ['keys as a text', 'keys', '5', null],
+    ['keys as a numeric text', 'keys', '5', 5],
+    ['keys as a text that is no number', 'keys', 'five', null],
+    ['negative keys', 'keys', -2, null],
+    ['keys beyond any play', 'keys', 1e308, null],
+    ['energy as a numeric text', 'energy', ' 12 ', 12],
+    ['negative energy', 'energy', -5, null],
+    ['fractional energy', 'energy', 7.5, null],
+    ['gamesLv with numeric text, fractional and negative levels', 'gamesLv', { G001: '17', G002: 2.5, G003: -1, G004: 4 }, { G001: 17, G004: 4 }],
+    ['a fractional main level', 'mainLv', 2.5, 0],
+    ['a win count beyond a whole number', 'winTime', 1e308, 0],
+    ['a new-player gift state out of its range', 'newPlayerReceiveAward', 3, 0],
+    ['a negative infinite-energy deadline', 'infiniteEnergyDeadline', -1, 0],
+    ['a deadline with a fraction of a millisecond', 'infiniteEnergyDeadline', 1714996800000.4, 1714996800000],
     ['gameTime as null', 'gameTime', null, 0],
     ['props as a list', 'props', [], {}],
   ])('completes %s', (_name, field, value, expected) => {
@@ -110,6 +133,63 @@ describe('PlayerMag loading', () => {
     expect(mag.data).toEqual({ ...DefaultPlayer, registrationDate: NOW });
     expect(stored()).toEqual({ ...DefaultPlayer, registrationDate: NOW });
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('PlayerMag::init()'));
+  });
+
+  it('keeps every unreadable record: a later one goes under a new backup key, the same one is kept once', () => {
+    store.setItem(RECORD_KEY, '{"keys": 9,');
+    load();
+    store.setItem(RECORD_KEY, '{"keys": 4,');
+    load();
+    store.setItem(RECORD_KEY, '{"keys": 4,');
+    load();
+    expect([LocalStorage.getItem(UNREADABLE_BACKUP_KEY), LocalStorage.getItem(UNREADABLE_BACKUP_KEY + '_2'), LocalStorage.getItem(UNREADABLE_BACKUP_KEY + '_3')])
+      .toEqual(['{"keys": 9,', '{"keys": 4,', null]);
+  });
+
+  it('with every backup key taken, an unreadable record is neither backed up over nor written over', () => {
+    for (let n = 1; n <= 5; n++) LocalStorage.setItem(n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`, `old ${n}`);
+    store.setItem(RECORD_KEY, '{"keys": 9,');
+    const mag = load();
+    mag.data.keys = 3;
+    expect(store.getItem(RECORD_KEY)).toBe('{"keys": 9,');
+    expect(LocalStorage.getItem(UNREADABLE_BACKUP_KEY)).toBe('old 1');
+  });
+});
+
+describe('PlayerMag over a store that fails to read', () => {
+  const REAL = { ...DefaultPlayer, registrationDate: 1, gamesLv: { G001: 17 }, keys: 9, energy: 3 };
+
+  it('plays on defaults in memory and never writes over the stored record; the next run gets it back', () => {
+    storeRecord(REAL);
+    const text = store.getItem(RECORD_KEY);
+    store.failReads = 1;
+    const mag = load();
+    expect([mag.data.gamesLv, mag.data.keys, mag.data.registrationDate]).toEqual([{}, null, NOW]);
+    mag.data.keys = 2;
+    mag.data.gamesLv.G001 = 1;
+    game.hide();
+    expect(store.getItem(RECORD_KEY)).toBe(text);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('cannot be read'), expect.any(Error));
+
+    const next = load();
+    expect([next.data.gamesLv, next.data.keys, next.data.energy]).toEqual([{ G001: 17 }, 9, 3]);
+  });
+
+  it('stores again once a read finds the store really empty', () => {
+    store.failReads = 1;
+    const mag = load();
+    mag.data.keys = 4;
+    expect(stored().keys).toBe(4);
+  });
+
+  it('keeps holding while reads keep failing', () => {
+    storeRecord(REAL);
+    store.failReads = 1;
+    const mag = load();
+    store.failReads = 100;
+    mag.data.keys = 4;
+    store.failReads = 0;
+    expect(stored()).toEqual(REAL);
   });
 });
 

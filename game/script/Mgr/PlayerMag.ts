@@ -83,8 +83,19 @@ function deepFreeze<T extends object>(o: T): T {
   return Object.freeze(o);
 }
 
-/** Storage key under which an unreadable record is kept before the player starts afresh. */
+/**
+ * Storage key under which an unreadable record is kept before the player starts afresh; later
+ * unreadable records go under the same key followed by "_2", "_3", ... and never over an
+ * earlier one.
+ */
 export const UNREADABLE_BACKUP_KEY = gStorage.playerData + '_unreadable';
+/** Backups kept at most; once all are taken a further unreadable record is only logged. */
+const MAX_BACKUPS = 5;
+
+/** Highest count the record keeps (energy, keys, money, ad steps); anything above is damage, not play. */
+export const MAX_COUNT = 1_000_000;
+/** Highest level the record keeps for a game. */
+export const MAX_LEVEL = 100_000;
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -96,8 +107,32 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 type FieldRule = (value: unknown, field: string) => unknown;
 
-const number: FieldRule = (v) => (isNumber(v) ? v : undefined);
-const numberOrNull: FieldRule = (v) => (v === null || isNumber(v) ? v : undefined);
+/** A number, or a number written as text ("12"), as that number; anything else undefined. */
+function asNumber(v: unknown): number | undefined {
+  if (isNumber(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    if (Number.isFinite(n)) return n;
+  }
+  return undefined;
+}
+
+/** A whole number from 0 to `max` (numeric text accepted); else undefined. */
+function wholeIn(v: unknown, max: number): number | undefined {
+  const n = asNumber(v);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= max ? n : undefined;
+}
+
+/** Counts and levels: whole numbers in their range. */
+const whole = (max: number): FieldRule => (v) => wholeIn(v, max);
+const wholeOrNull = (max: number): FieldRule => (v) => (v === null ? null : wholeIn(v, max));
+/** Moments in epoch milliseconds: never negative; a fraction of a millisecond is rounded away. */
+const moment: FieldRule = (v) => {
+  const n = asNumber(v);
+  return n !== undefined && n >= 0 && n <= Number.MAX_SAFE_INTEGER ? Math.round(n) : undefined;
+};
+const momentOrNull: FieldRule = (v) => (v === null ? null : moment(v, ''));
+const isId = (e: unknown): boolean => typeof e === 'number' && Number.isSafeInteger(e) && e >= 0;
 const text: FieldRule = (v) => (typeof v === 'string' ? v : undefined);
 const record: FieldRule = (v) => (isRecord(v) ? v : undefined);
 
@@ -112,39 +147,50 @@ function listOf(ok: (e: unknown) => boolean): FieldRule {
 }
 
 const RULES: Record<keyof PlayerData, FieldRule> = {
-  registrationDate: number,
-  keys: numberOrNull,
-  gameTime: number,
-  winTime: number,
-  money: number,
+  registrationDate: moment,
+  keys: wholeOrNull(MAX_COUNT),
+  gameTime: whole(Number.MAX_SAFE_INTEGER),
+  winTime: whole(Number.MAX_SAFE_INTEGER),
+  money: whole(MAX_COUNT),
   mainGame: text,
-  mainLv: number,
+  mainLv: whole(MAX_LEVEL),
   gamesLv: (v, field) => {
     if (!isRecord(v)) return undefined;
-    const bad = Object.keys(v).filter((k) => !isNumber(v[k]));
+    const bad: string[] = [];
+    for (const k of Object.keys(v)) {
+      const level = wholeIn(v[k], MAX_LEVEL);
+      if (level !== undefined) {
+        v[k] = level;
+        continue;
+      }
+      bad.push(`${k} (${JSON.stringify(v[k])})`);
+      delete v[k];
+    }
     if (bad.length) warn(`PlayerMag::checkData() dropped unreadable levels of ${field}: ${bad.join(', ')}`);
-    for (const k of bad) delete v[k];
     return v;
   },
   games: listOf((e) => typeof e === 'string'),
-  energy: numberOrNull,
-  energy_lastTime: numberOrNull,
-  infiniteEnergyDeadline: number,
-  infiniteEnergyAD: number,
-  newPlayerReceiveAward: number,
+  energy: wholeOrNull(MAX_COUNT),
+  energy_lastTime: momentOrNull,
+  infiniteEnergyDeadline: moment,
+  infiniteEnergyAD: whole(MAX_COUNT),
+  newPlayerReceiveAward: whole(2),
   props: record,
-  lottery: (v) => {
+  lottery: (v, field) => {
     if (v === null) return null;
     if (!isRecord(v)) return undefined;
     // Keep what is valid, complete the rest from the defaults.
-    if (!isNumber(v.day)) v.day = DefaultPlayer.lottery!.day;
-    if (!isNumber(v.count)) v.count = DefaultPlayer.lottery!.count;
+    for (const part of ['day', 'count'] as const) {
+      const n = wholeIn(v[part], Number.MAX_SAFE_INTEGER);
+      if (n === undefined) warn(`PlayerMag::checkData() ${field}.${part} was unreadable (${JSON.stringify(v[part])}), reset to its default`);
+      v[part] = n ?? DefaultPlayer.lottery![part];
+    }
     return v;
   },
-  signIn: listOf((e) => isRecord(e) && isNumber(e.day) && isNumber(e.state)),
-  roles: listOf(isNumber),
-  houses: listOf(isNumber),
-  harems: listOf(isNumber),
+  signIn: listOf((e) => isRecord(e) && isId(e.day) && isId(e.state)),
+  roles: listOf(isId),
+  houses: listOf(isId),
+  harems: listOf(isId),
 };
 
 /** Objects and lists of the record get watched; other objects (none are expected) stay as they are. */
@@ -170,6 +216,12 @@ export class PlayerMag {
   /** The record, watched: assign its fields (and theirs) directly; each assignment is stored. */
   data!: PlayerData;
 
+  /**
+   * The stored record could not be read: the run plays on defaults in memory and writes
+   * nothing over the stored record until a later read finds the store empty.
+   */
+  private _holdWrites = false;
+
   /** Watched form of each watched object, so an object put back into the record is not wrapped twice. */
   private _watched = new WeakMap<object, object>();
   private _proxies = new WeakSet<object>();
@@ -190,9 +242,23 @@ export class PlayerMag {
     game.on(game.EVENT_HIDE, this.save, this);
   }
 
-  /** Stores the whole record now. A refused write is logged; the record stays in memory and goes out with the next change. */
+  /**
+   * Stores the whole record now. A refused write is logged; the record stays in memory and goes
+   * out with the next change. After a failed load nothing is written while the store still
+   * holds (or may hold) the real record.
+   */
   save(): void {
+    if (this._holdWrites && !this._storeFoundEmpty()) return;
     LocalStorage.setItem(gStorage.playerData, this.data);
+  }
+
+  /** True (and the hold lifted) once a read succeeds and finds no record to protect. */
+  private _storeFoundEmpty(): boolean {
+    const read = LocalStorage.read(gStorage.playerData);
+    if (!read.ok || (read.text !== null && read.text !== '')) return false;
+    log('PlayerMag::save() the store reads again and holds no record; the record is stored from now on');
+    this._holdWrites = false;
+    return true;
   }
 
   /**
@@ -262,16 +328,44 @@ export class PlayerMag {
     log('PlayerMag::_setItem()', JSON.stringify(v));
   }
 
-  /** The stored record, or an empty record; unreadable text is kept under a backup key first. */
+  /**
+   * The stored record, or an empty record. Unreadable text is kept under a backup key first; a
+   * store that cannot be read leaves the record stored untouched (see `_holdWrites`).
+   */
   private _load(): unknown {
     const key = gStorage.playerData;
-    const raw = LocalStorage.getText(key);
+    const read = LocalStorage.read(key);
+    if (!read.ok) {
+      error('PlayerMag::init() the stored record cannot be read; playing on defaults without writing over it:', read.error);
+      this._holdWrites = true;
+      return {};
+    }
+    const raw = read.text;
     if (raw === null || raw === '') return {};
     const value = LocalStorage.getItem<unknown>(key);
     if (isRecord(value)) return value;
-    error(`PlayerMag::init() the stored record is unreadable; kept under "${UNREADABLE_BACKUP_KEY}", starting from defaults`);
-    LocalStorage.setItem(UNREADABLE_BACKUP_KEY, raw);
+    const backup = this._backUp(raw);
+    if (backup) error(`PlayerMag::init() the stored record is unreadable; kept under "${backup}", starting from defaults`);
     return {};
+  }
+
+  /** Keeps `raw` under the first free backup key (never over an earlier backup); the key used, or null. */
+  private _backUp(raw: string): string | null {
+    for (let n = 1; n <= MAX_BACKUPS; n++) {
+      const key = n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`;
+      const read = LocalStorage.read(key);
+      if (!read.ok) break;
+      if (read.text === null || read.text === '') {
+        LocalStorage.setItem(key, raw);
+        return key;
+      }
+      // The same text kept before (the record was not replaced since): once is enough.
+      if (LocalStorage.getItem<unknown>(key) === raw) return key;
+    }
+    // Nowhere safe to keep it: the record is not written over either, so nothing is lost.
+    error(`PlayerMag::init() the stored record is unreadable and no backup key is free; playing on defaults without writing over it`);
+    this._holdWrites = true;
+    return null;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, Node, ccclass, menu, property } from '@engine';
+import { Component, Node, ccclass, log, menu, property } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { app } from '../../framwork/app';
 import type { EventCallback } from '../../framwork/event/Events';
@@ -11,8 +11,9 @@ export const SKIP_PRICE = 3;
 
 /**
  * The skip button: the current level counts as completed and the next one starts, for three
- * keys or for a rewarded ad. It answers only while a level is on screen (playing or just
- * finished), so keys are never spent while the next level is still being prepared.
+ * keys or for a rewarded ad. It answers only while a level is on screen (playing or finished
+ * with its result shown), so keys are never spent while the next level is still being prepared
+ * nor on a level that has just been won and whose win is still to be counted.
  */
 @ccclass('JumpBtn_key')
 @menu('自定义组件/JumpBtn_key')
@@ -41,6 +42,10 @@ export class JumpBtn_key extends Component {
   clicked(): void {
     const mag = GameMag.i;
     if (mag.gState !== GameState.PLAYING && mag.gState !== GameState.FINISH) return;
+    if (mag.isEnding) {
+      log('JumpBtn_key::clicked() the level has ended and its result is on its way; no skip');
+      return;
+    }
     if (LevelMag.i.isMaxLevel(mag.gameID, mag.level)) {
       app.showToast('當前已是最後一關');
       return;

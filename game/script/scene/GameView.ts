@@ -36,7 +36,7 @@ export class GameView extends BaseScene {
   @property({ type: Label, displayName: '关卡文字', tooltip: '显示“第N關”' })
   level: Label | null = null;
 
-  /** The game manager's game when this scene loaded. */
+  /** The game this scene was loaded for (the manager's game when it loads outside a play). */
   gameID = '';
 
   /** Custom-ad units of the current game scene. */
@@ -50,7 +50,7 @@ export class GameView extends BaseScene {
     const mag = GameMag.i;
     mag.setGameView(this);
     if (mag.gState === GameState.PLAYING) this.gamePlaying();
-    this.gameID = mag.gameID;
+    this.gameID = mag.sceneGameID;
   }
 
   override onDestroy(): void {

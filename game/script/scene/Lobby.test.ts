@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import games from '../../resources/data/Games.json';
-import { disposeWorld, launch, type LaunchOptions, type World } from '../../launchKit';
+import { FIXTURE_CODE, disposeWorld, launch, type LaunchOptions, type World } from '../../launchKit';
 import type { GamesConfigItem } from '../Mgr/HubTables';
 
 afterEach(() => disposeWorld());
@@ -61,6 +61,30 @@ describe('lobby tiles', () => {
     expect(w.scene()).toBe('Lobby');
     // The tap reached the tile: it asked for the unlock page (whose prefab may not exist yet).
     expect(w.h.exists('Page_gameUnlock') || w.errors.some((e) => e.includes('Page_gameUnlock'))).toBe(true);
+  });
+});
+
+describe('taps while a game is being entered', () => {
+  it('the start button, the tiles and a locked tile start nothing more and spend nothing more', async () => {
+    // The main game's row points at the fixture mini-game, whose bundle loads at once.
+    const table = structuredClone(games) as Record<string, GamesConfigItem>;
+    table.G001!.acronym = FIXTURE_CODE;
+    const w = await toLobby({ games: table, store: record({ energy: 40 }) });
+    w.clearEvents();
+    const tile = (id: string) => w.h.find(`${CONTENT}/gameBtn_${id}`).getComponent('Lobby_gameItem') as unknown as { clicked(): void };
+    const lobby = w.h.find('Canvas').getComponent('Lobby') as unknown as { startMainGame(): void };
+    w.h.tap('Canvas/start/btn');
+    // What a finger could reach before the loading view covers the lobby, and on every later step.
+    for (let step = 0; step < 3; step++) {
+      tile('G001').clicked();
+      tile('G002').clicked();
+      lobby.startMainGame();
+      await w.play(50);
+    }
+    await w.playUntil(() => w.events().includes('GameState_PLAYING'), 'the first level');
+    expect(w.events().filter((e) => e === 'GameState_INIT')).toHaveLength(1);
+    expect([w.scene(), w.stored().energy]).toEqual([FIXTURE_CODE, 35]);
+    expect(w.h.exists('Page_gameUnlock')).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { Component, Label, Node, Sprite, SpriteFrame, ccclass, error, menu, prop
 import { app } from '../../framwork/app';
 import type { EventCallback } from '../../framwork/event/Events';
 import { gEvents, gPage } from '../../framwork/GameConfig';
+import { GameMag } from '../Mgr/GameMag';
 import { LevelMag } from '../Mgr/LevelMag';
 import { Manager } from '../Mgr/Manager';
 
@@ -70,10 +71,18 @@ export class Lobby_gameItem extends Component {
     if (this.gameID) this.init(this.gameID);
   }
 
-  /** Tap: plays an unlocked game; a locked one opens its unlock page, and the tile refills when that closes. */
+  /**
+   * Tap: plays an unlocked game; a locked one opens its unlock page, and the tile refills when
+   * that closes. Nothing while a game is being entered (a tap that came through before the
+   * loading view covered the lobby).
+   */
   clicked(): void {
     const gameID = this.gameID;
     if (!gameID) return;
+    if (GameMag.i.isPreparing) {
+      warn(`Lobby_gameItem::clicked() a game is being entered; the tap on "${gameID}" is ignored`);
+      return;
+    }
     if (!Manager.i.gameIsUnlock(gameID)) {
       app.uiUtil.creaePage(gPage.Page_gameUnlock, null, (node: Node) => {
         const page = node.getComponent('Page_gameUnlock') as UnlockPage | null;
