@@ -5,6 +5,7 @@ import '../script/Page/PressedFrame';
 import '../script/Page/deBug';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
+import '../script/scene/lobby/ShrinkUnder';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
 import { favouritesBubbleNode } from '../script/scene/lobby/Lobby_AddedToMyMiniProgram';
 import { bannerNode } from '../script/Utils/adNodes';
@@ -96,6 +97,8 @@ export default sceneSpec('Lobby', [
       comp('ScrollView', { content: nodeRef(CONTENT_PATH), horizontal: false, vertical: true, brake: 0.6 }),
       // Held above the start button (where it sits on a 9:16 screen), so a bottom banner lifts it too.
       comp('Widget', { isAlignBottom: true, bottom: LIST_BOTTOM }),
+      // A tall banner (tablets) would lift it over the logo and the status widgets: it shrinks instead.
+      comp('ShrinkUnder', { ceiling: nodeRef('Canvas/header') }),
     ]),
     node('start', { width: 420, height: 100 }, [
       node('btn', { width: 400, height: 88, scale: 1.1 }, [

@@ -76,6 +76,8 @@ describe('taps while a game is being entered', () => {
     w.h.tap('Canvas/start/btn');
     // What a finger could reach before the loading view covers the lobby, and on every later step.
     for (let step = 0; step < 3; step++) {
+      // Once the game's scene has replaced the lobby, no tile is left to tap.
+      if (w.scene() !== 'Lobby') break;
       tile('G001').clicked();
       tile('G002').clicked();
       lobby.startMainGame();

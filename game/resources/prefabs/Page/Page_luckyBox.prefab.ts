@@ -52,8 +52,8 @@ export default prefab('prefabs/Page/Page_luckyBox', node(PAGE, { width: 720, hei
         animationName: 'box_1',
       }),
     ]),
-    // Close under the box, clear of the lifted open button on a 9:16 screen.
-    text('subtitle', '能開出大量體力或鑰匙', { y: -170, size: 36, color: '#ffffff', outline: 3 }),
+    // Above the box, under the ribbon: below it a banner-lifted open button (tall on tablets) would cover it.
+    text('subtitle', '能開出大量體力或鑰匙', { y: 240, size: 36, color: '#ffffff', outline: 3 }),
   ]),
   node('bottom', { y: -400, width: 720, height: 320 }, [
     adToggle(TOGGLE, {

@@ -53,9 +53,9 @@ function barButton(name: string, texts: { art: string; caption: string }, clicks
  * and the countdown under it; a tap opens the chest page. 120 × 170 (the card 116 × 150 at
  * its top); scale the node to show it smaller.
  */
-export function onlineBoxNode(at: string, box: { x?: number; y?: number; width?: number; scale?: number } = {}): NodeSpec {
+export function onlineBoxNode(at: string, box: { x?: number; y?: number; width?: number; height?: number; scale?: number } = {}): NodeSpec {
   const name = at.split('/').pop()!;
-  return node(name, { x: box.x ?? 0, y: box.y ?? 0, width: box.width ?? 120, height: BAR_HEIGHT, ...(box.scale ? { scale: box.scale } : {}) }, [
+  return node(name, { x: box.x ?? 0, y: box.y ?? 0, width: box.width ?? 120, height: box.height ?? BAR_HEIGHT, ...(box.scale ? { scale: box.scale } : {}) }, [
     card(),
     picture('box', 'texture/lobby/btn_onlineBox', [comp('Animation', { defaultClip: assetRef('anim/onlineBox_shake', 'AnimationClip', 'resources') })]),
     caption('time', '05:00'),
