@@ -5,7 +5,7 @@ import '../script/Page/PressedFrame';
 import '../script/Page/deBug';
 import '../script/scene/Lobby';
 import '../script/scene/Lobby_gameItem';
-import '../script/scene/lobby/ShrinkUnder';
+import '../script/scene/lobby/FitBetween';
 import { lobbyBarNode } from '../script/scene/lobby/lobbyNodes';
 import { favouritesBubbleNode } from '../script/scene/lobby/Lobby_AddedToMyMiniProgram';
 import { bannerNode } from '../script/Utils/adNodes';
@@ -26,8 +26,6 @@ export const TOP_BAND = 110;
 export const BOTTOM_BAND = 170;
 
 const LIST = { width: 690, height: 660 };
-/** Gap under the tile list: the button bar, the start button and a little air. */
-const LIST_BOTTOM = BOTTOM_BAND + 20 + 100 + 12;
 const VIEW = { width: 664, height: 632 };
 const TILE = { width: 648, height: 188 };
 const CONTENT_PATH = 'Canvas/list/view/content';
@@ -95,10 +93,9 @@ export default sceneSpec('Lobby', [
       ], [comp('Mask', {})]),
     ], [
       comp('ScrollView', { content: nodeRef(CONTENT_PATH), horizontal: false, vertical: true, brake: 0.6 }),
-      // Held above the start button (where it sits on a 9:16 screen), so a bottom banner lifts it too.
-      comp('Widget', { isAlignBottom: true, bottom: LIST_BOTTOM }),
-      // A tall banner (tablets) would lift it over the logo and the status widgets: it shrinks instead.
-      comp('ShrinkUnder', { ceiling: nodeRef('Canvas/header') }),
+      // Between the logo and the start button: a bottom banner lifts the button, and the list
+      // shrinks rather than climb over the logo and the status widgets.
+      comp('FitBetween', { ceiling: nodeRef('Canvas/header'), floor: nodeRef('Canvas/start') }),
     ]),
     node('start', { width: 420, height: 100 }, [
       node('btn', { width: 400, height: 88, scale: 1.1 }, [
@@ -131,9 +128,9 @@ export default sceneSpec('Lobby', [
       comp('Widget', { isAlignLeft: true, left: 10, isAlignVerticalCenter: true, verticalCenter: 0 }),
       comp('deBug', { content: nodeRef('Canvas/deBug/content'), btnItem: nodeRef('Canvas/deBug/btnItem') }),
     ]),
-    // The host's banner (none on Douyin) lifts the tile list, the start button and the button bar
-    // above itself, all by the same height, so none of them comes to lie on another.
-    bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget'), compRef('Canvas/list', 'Widget')] }),
+    // The host's banner (none on Douyin) lifts the start button and the button bar above itself,
+    // both by the same height; the tile list follows the start button (FitBetween).
+    bannerNode({ tt: false, widgets: [compRef('Canvas/bottom', 'Widget'), compRef('Canvas/start', 'Widget')] }),
   ], [
     comp('Canvas', { fitWidth: true, fitHeight: false }),
     comp('Lobby', {
