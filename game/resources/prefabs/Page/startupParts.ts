@@ -144,6 +144,10 @@ export function adBadge(name: string, at: Pos = {}, size = 46): NodeSpec {
   ]);
 }
 
+const CHECK_BOX = 44;
+const CHECK_GAP = 12;
+const CHECK_CAPTION_SIZE = 28;
+
 /**
  * The watch-ad toggle: the ad button and the plain button in one place (one shows at a time),
  * and under them the check box with its caption. `path` is the toggle node's path from the root.
@@ -151,9 +155,12 @@ export function adBadge(name: string, at: Pos = {}, size = 46): NodeSpec {
 export function adToggle(path: string, spec: { y?: number; adButton: NodeSpec; plainButton: NodeSpec; caption: string; checkY?: number; delayCheck?: number; onPanel?: boolean }): NodeSpec {
   const name = path.split('/').pop()!;
   const checkY = spec.checkY ?? -96;
+  // The box and its caption centred as one group (CJK characters are about one font size wide).
+  const captionWidth = [...spec.caption].length * CHECK_CAPTION_SIZE;
+  const boxX = -(CHECK_BOX + CHECK_GAP + captionWidth) / 2 + CHECK_BOX / 2;
   const check = node('btn_select', { y: checkY, width: 330, height: TOUCH_AREA }, [
-    sprite('box', 'texture/ad/check_on', 44, 44, { x: -125 }),
-    text('caption', spec.caption, { x: 22, size: 28, ...(spec.onPanel ? { color: '#8a4a1c' } : { color: '#ffffff', outline: 3 }) }),
+    sprite('box', 'texture/ad/check_on', CHECK_BOX, CHECK_BOX, { x: boxX }),
+    text('caption', spec.caption, { x: boxX + CHECK_BOX / 2 + CHECK_GAP + captionWidth / 2, size: CHECK_CAPTION_SIZE, ...(spec.onPanel ? { color: '#8a4a1c' } : { color: '#ffffff', outline: 3 }) }),
   ], [
     comp('Button', { clickEvents: [typed('EventHandler', { target: nodeRef(path), component: 'InductivityAdBtn', handler: 'clicked', customEventData: '' })] }),
     comp('BtnClicked', { _intervalTime: 200 }),
