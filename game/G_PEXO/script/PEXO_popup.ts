@@ -1,7 +1,8 @@
-import { BlockInputEvents, type Node, Tween, error, getTtHost, tween, view } from '@engine';
+import { BlockInputEvents, type Node, Tween, error, tween, view } from '@engine';
 import { app } from '../../framwork/app';
 import { Easing } from '../../framwork/Utils/Easing';
 import { Manager } from '../../script/Mgr/Manager';
+import { once, ttShare } from '../../script/Utils/shareSheet';
 import { getWxShareConfig } from '../../script/Utils/wxShareConfig';
 
 /**
@@ -22,23 +23,22 @@ export function openPopup(root: Node, panel: Node | null): void {
   tween(panel).to(0.25, { scale: 1 }, { easing: Easing.easeOutBack }).start();
 }
 
-interface TtShareHost {
-  shareAppMessage?(options: { title: string; desc: string; success?: () => void; fail?: (e?: unknown) => void }): void;
-}
-
 /**
  * Asks friends for help: on the Douyin host its share sheet (a cancelled or failed share calls
- * nothing), elsewhere a share card (outside WeChat it counts as shared at once).
+ * nothing), elsewhere a share card (outside WeChat it counts as shared at once). `success` runs
+ * at most once, however often the host reports the share.
  */
 export function shareForHelp(success: () => void): void {
+  const shared = once(success);
   if (app.isTt) {
-    const tt = getTtHost() as TtShareHost | null;
-    if (typeof tt?.shareAppMessage !== 'function') {
-      error('PEXO::shareForHelp() the Douyin host has no share');
-      return;
+    const share = ttShare('PEXO::shareForHelp()');
+    if (!share) return;
+    try {
+      share({ title: Manager.i.getShareTitle(), desc: '', success: shared, fail: () => {} });
+    } catch (e) {
+      error('PEXO::shareForHelp() the Douyin share failed:', e);
     }
-    tt.shareAppMessage({ title: Manager.i.getShareTitle(), desc: '', success, fail: () => {} });
     return;
   }
-  Manager.i.wxShare({ ...getWxShareConfig(), success });
+  Manager.i.wxShare({ ...getWxShareConfig(), success: shared });
 }
