@@ -233,6 +233,8 @@ describe('Page_gameHint', () => {
   it('a picture arrives: fitted in its frame, the loading mark goes', async () => {
     await hint({ string: 'x', img: { url: 'texture/offers/box_body' } });
     const img = kit.h.find('Page_gameHint/main/frame/img');
+    // The picture is read from a file: on a busy machine it may take longer than the opening.
+    await kit.h.until(() => !!(img.getComponent('Sprite') as unknown as { spriteFrame: unknown } | null)?.spriteFrame, 'the hint picture');
     expect(img.getComponent('Sprite')).toMatchObject({ spriteFrame: expect.objectContaining({ name: 'box_body' }) });
     // 260 × 170 fitted into the 440 × 260 well: the height decides.
     expect(img.scale).toBeCloseTo(260 / 170, 3);
