@@ -1,8 +1,7 @@
-import { Component, ccclass, menu, property } from '@engine';
+import { ccclass, menu, property } from '@engine';
 import { AdUtils } from '../../framwork/AD/AdUtils';
-import type { CustomAdCallbacks } from '../../framwork/AD/WxCustomAdRegistry';
 import { wxAD } from '../../framwork/AD/wxAD';
-import { CUSTOM_AD_INTERVALS, coveredByPage, placeholderCallbacks, releaseUnit, showUnit } from './customAdShared';
+import { CUSTOM_AD_INTERVALS, CustomAdPlaceholderView, releaseUnit } from './customAdShared';
 
 /** Seconds after `init` before an unready unit is registered (clear of a page's opening move). */
 const REGISTER_DELAY_SECONDS = 1;
@@ -14,7 +13,7 @@ const REGISTER_DELAY_SECONDS = 1;
  */
 @ccclass('MatrixCustomAdView')
 @menu('自定义组件/矩阵自定义广告 [MatrixCustomAdView]')
-export class MatrixCustomAdView extends Component {
+export class MatrixCustomAdView extends CustomAdPlaceholderView {
   @property({ displayName: '行数', range: [2, 5, 1], slide: true })
   rowNum = 2;
 
@@ -23,8 +22,6 @@ export class MatrixCustomAdView extends Component {
 
   @property({ tooltip: '广告ID' })
   customID = '';
-
-  private readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
 
   override onLoad(): void {
     this.node.setContentSize(AdUtils.matrixLatticeSize(this.rowNum, this.widthScale));
@@ -53,31 +50,6 @@ export class MatrixCustomAdView extends Component {
         this._callbacks,
       );
     }, REGISTER_DELAY_SECONDS);
-  }
-
-  customLoad(): void {
-    this._show();
-  }
-
-  customError(): void {
-    this._off();
-  }
-
-  customHide(): void {
-    this._off();
-  }
-
-  customClose(): void {
-    this._off();
-  }
-
-  private _show(): void {
-    if (coveredByPage(this.node)) return;
-    showUnit(this.customID);
-  }
-
-  private _off(): void {
-    if (this.isValid && this.node?.isValid) this.node.active = false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Component, type Node, getClassByName, log } from '@engine';
+import { Component, type Node, getClassByName, log } from '@engine';
 import type { CustomAdCallbacks } from '../../framwork/AD/WxCustomAdRegistry';
 import { wxAD } from '../../framwork/AD/wxAD';
 
@@ -25,6 +25,42 @@ export interface CustomAdPlaceholder extends Component {
   customError(): void;
   customHide(): void;
   customClose(): void;
+}
+
+/**
+ * What the row/column and the grid placeholders share: the callback record of their unit, and
+ * the host's reports: a load shows the ad (unless a page covers the placeholder), an error, hide
+ * or close switches the node off. Each subclass sizes its node and registers its unit.
+ */
+export abstract class CustomAdPlaceholderView extends Component implements CustomAdPlaceholder {
+  abstract customID: string;
+
+  protected readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
+
+  customLoad(): void {
+    this._show();
+  }
+
+  customError(): void {
+    this._off();
+  }
+
+  customHide(): void {
+    this._off();
+  }
+
+  customClose(): void {
+    this._off();
+  }
+
+  protected _show(): void {
+    if (coveredByPage(this.node)) return;
+    showUnit(this.customID);
+  }
+
+  private _off(): void {
+    if (this.isValid && this.node?.isValid) this.node.active = false;
+  }
 }
 
 /**

@@ -1,10 +1,9 @@
-import { Component, ccclass, log, menu, property, warn } from '@engine';
+import { ccclass, log, menu, property, warn } from '@engine';
 import { AdUtils, CustomAdDirection } from '../../framwork/AD/AdUtils';
 import { hostFlags } from '../../framwork/AD/hostFlags';
-import type { CustomAdCallbacks } from '../../framwork/AD/WxCustomAdRegistry';
 import { wxAD } from '../../framwork/AD/wxAD';
 import { gConfig } from '../../framwork/GameConfig';
-import { CUSTOM_AD_INTERVALS, coveredByPage, placeholderCallbacks, releaseUnit, showUnit } from './customAdShared';
+import { CUSTOM_AD_INTERVALS, CustomAdPlaceholderView, releaseUnit } from './customAdShared';
 
 /** Seconds after `init` of the second look at a unit registered by this or another view. */
 const LATE_SHOW_SECONDS = 0.5;
@@ -17,7 +16,7 @@ const LATE_SHOW_SECONDS = 0.5;
  */
 @ccclass('customAdView')
 @menu('自定义组件/自定义广告 [customAdView]')
-export class customAdView extends Component {
+export class customAdView extends CustomAdPlaceholderView {
   @property({ tooltip: '尺寸', range: [0.8, 1, 0.01], slide: true })
   customScale = 0.8;
 
@@ -32,8 +31,6 @@ export class customAdView extends Component {
 
   @property({ tooltip: '自动初始化' })
   autoInit = false;
-
-  private readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
 
   override onLoad(): void {
     this.node.setContentSize(AdUtils.multipleLatticeSize(this.customScale, this.layoutDirection, this.total));
@@ -70,31 +67,6 @@ export class customAdView extends Component {
     this.scheduleOnce(() => {
       if (this.autoInit && this.customID && wxAD.i.customAdReady(this.customID)) this._show();
     }, LATE_SHOW_SECONDS);
-  }
-
-  customLoad(): void {
-    this._show();
-  }
-
-  customError(): void {
-    this._off();
-  }
-
-  customHide(): void {
-    this._off();
-  }
-
-  customClose(): void {
-    this._off();
-  }
-
-  private _show(): void {
-    if (coveredByPage(this.node)) return;
-    showUnit(this.customID);
-  }
-
-  private _off(): void {
-    if (this.isValid && this.node?.isValid) this.node.active = false;
   }
 }
 
