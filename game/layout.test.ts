@@ -26,8 +26,12 @@ const HOSTS = {
 type Host = keyof typeof HOSTS;
 const cases = (Object.keys(HOSTS) as Host[]).flatMap((host) => SIZES.map((s) => [host, s] as const));
 
-/** A returning player with every game open (the lobby's start-up pages still come). */
-const PLAYER = { ['6d2f9a4c1e' + 'playerData']: JSON.stringify({ registrationDate: 1, mainGame: 'G001', games: ['G001', 'G002', 'G003'] }) };
+/**
+ * A returning player with every game open (the lobby's start-up pages still come), and counts as
+ * long as the status widgets meet them: a four-digit key count, and energy that reads "1000/40"
+ * once a game has taken its five.
+ */
+const PLAYER = { ['6d2f9a4c1e' + 'playerData']: JSON.stringify({ registrationDate: 1, mainGame: 'G001', games: ['G001', 'G002', 'G003'], energy: 1005, keys: 9999 }) };
 
 async function lobby(host: Host, [w, h]: Size): Promise<World> {
   const world = await launch({
@@ -102,8 +106,8 @@ const PAGES: [string, (page: Engine.Node) => void][] = [
   ['Page_bootAD', () => {}],
   ['Page_gameUnlock', init('G002')],
   ['Page_levels', init('G001')],
-  // The wheel's first-day prize tripled: the longest count the page shows.
-  ['Page_receiveAward', init({ data: [{ type: 1001, count: 6 }, { type: 1003, count: 5400 }], double: 3 })],
+  // The wheel's first-day prize tripled (the longest count the page shows), beside the last rank's card.
+  ['Page_receiveAward', init({ data: [{ type: 1001, count: 6 }, { type: 1003, count: 5400 }, { type: 3010, count: 1 }], double: 3 })],
 ];
 
 describe('the pages over the lobby', () => {

@@ -74,7 +74,7 @@ const CONTENTS: [name: string, wants: Want[]][] = [
     ...times(code === 'G_SERO' ? 1 : 0, c('UserClick')),
     banner({ adType: wxCustom, tt: false, other: true, conditionDisplay: false, customID: unit(`${code}_banner`) }, true), slot(`${code}_left`), slot(`${code}_right`),
   ]]),
-  ['PEXO_hint', [c('PEXO_hint'), banner(), ...times(2, c('ADIcon'))]],
+  ['PEXO_hint', [c('PEXO_hint'), banner({}, true), ...times(2, c('ADIcon'))]],
   ['PEXO_overtime', [c('PEXO_overtime'), banner(), c('ADIcon')]],
   ['Modal', [c('Modal'), banner(), c('ADIcon')]],
   ['Page_gameFinish', [

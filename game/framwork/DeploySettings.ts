@@ -70,6 +70,11 @@ export interface DeploySettings {
   nativeRewardUser: { userId: string; userData: string };
   /** WeChat custom-ad unit of each placement; empty where the build gives none (that place stays empty). */
   wxCustomAD: Record<WxCustomPlacement, string>;
+  /**
+   * The two WeChat custom-ad units the sign-in page hides when it opens (units shown elsewhere
+   * that would stand over its board); empty where the build gives none.
+   */
+  wxSignInHiddenAD: [string, string];
 }
 
 export type DeployEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -148,6 +153,7 @@ export function readDeploySettings(env: DeployEnv): DeploySettings {
       userData: text(env, 'VITE_NATIVE_AD_REWARD_USER_DATA'),
     },
     wxCustomAD: wxCustomUnits(env),
+    wxSignInHiddenAD: [text(env, 'VITE_WX_SIGNIN_HIDDEN_1'), text(env, 'VITE_WX_SIGNIN_HIDDEN_2')],
   };
 }
 

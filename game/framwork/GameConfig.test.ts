@@ -67,6 +67,7 @@ describe('deployment settings', () => {
     expect([s.appKey, s.formalServer, s.signPrefix, s.wxAD.rewardID, s.iosAD.appKey]).toEqual([DEFAULT_APP_KEY, '', '', [], '']);
     expect(DEFAULT_APP_KEY).toMatch(/^[0-9a-f]{10}$/);
     expect(s.nativeRewardUser).toEqual({ userId: '', userData: '' });
+    expect(s.wxSignInHiddenAD).toEqual(['', '']);
   });
 
   it('read texts trimmed and comma lists without blanks', () => {
@@ -97,8 +98,11 @@ describe('deployment settings', () => {
       VITE_WX_CUSTOM_PAGE_LUCKYBOX: ' u-box ',
       // The result page's row is meant to show a unit registered elsewhere.
       VITE_WX_CUSTOM_PAGE_GAMEFINISH_ROW: 'u-box',
+      // The sign-in page hides what another place shows.
+      VITE_WX_SIGNIN_HIDDEN_2: ' u-banner ',
     });
     expect([s.wxCustomAD.G_SERO_banner, s.wxCustomAD.Page_luckyBox, s.wxCustomAD.Page_gameFinish_row, s.wxCustomAD.G_SERO_left]).toEqual(['u-banner', 'u-box', 'u-box', '']);
+    expect(s.wxSignInHiddenAD).toEqual(['', 'u-banner']);
     expect(Object.values(s.wxCustomAD)).not.toContain('more-games');
     expect(warn).not.toHaveBeenCalled();
 

@@ -216,6 +216,8 @@ export const ADConfig = {
   nativeRewardUser: { ...deploySettings.nativeRewardUser },
   /** WeChat custom-ad units by placement (scene banners and slots, page rows and grids). */
   wxCustomAD: { ...deploySettings.wxCustomAD },
+  /** The two WeChat custom-ad units the sign-in page hides when it opens. */
+  wxSignInHiddenAD: [...deploySettings.wxSignInHiddenAD] as [string, string],
 };
 
 /** What the configuration loader needs of the request client (Network.request). */

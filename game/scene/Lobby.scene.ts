@@ -120,8 +120,8 @@ export default sceneSpec('Lobby', [
     node('bottom', { width: 720, height: BOTTOM_BAND }, [lobbyBarNode('Canvas/bottom/btns')], [comp('Widget', { isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 })]),
     // WeChat only: the bubble that points at the host's add-to-favourites menu (it hides itself elsewhere).
     favouritesBubbleNode('Canvas/favourites'),
-    // Developer mode only (the lobby switches it on): a column of developer actions down the left edge.
-    node('deBug', { width: 260, height: 600, active: false }, [
+    // A column of developer actions down the left edge; outside developer mode it switches itself off once loaded.
+    node('deBug', { width: 260, height: 600 }, [
       node('content', { width: 260, height: 600 }, [], [comp('Layout', { type: 2, resizeMode: 1, spacingY: 8 })]),
       label('btnItem', { width: 240, height: 64, color: '#ffffff' }, '', 28, {}, { color: '#4a2914', width: 3 }),
     ], [

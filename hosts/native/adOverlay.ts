@@ -1,9 +1,10 @@
-import { swallowTouches, windowBoxOnPage } from '../page/pageOverlay';
+import { pixelBoxOnPage, swallowTouches } from '../page/pageOverlay';
 import type { NativeAdView, ShowAdRect } from './adSdk';
 
 /**
  * Draws the simulated SDK's ads over the page: the banner and the native view at their
- * rectangles (window units from the canvas's corner, see `pageOverlay`), and a full-screen
+ * rectangles (the screen's pixels from the canvas's corner, as the SDK is given them; on the
+ * page a pixel of the canvas's backing store, see `pageOverlay`), and a full-screen
  * "廣告" panel while a video or interstitial plays. The panel has no close button: the SDK
  * script decides how the view ends, and the panel goes with its last report.
  */
@@ -14,7 +15,7 @@ export function createNativeAdOverlay(doc: Document = document): NativeAdView {
     boxes.get(key)?.remove();
     boxes.delete(key);
     if (!rect || !visible) return;
-    const at = windowBoxOnPage({ left: rect.x, top: rect.y, width: rect.width, height: rect.height }, doc);
+    const at = pixelBoxOnPage({ left: rect.x, top: rect.y, width: rect.width, height: rect.height }, doc);
     const el = doc.createElement('div');
     el.dataset.simAd = key;
     el.textContent = text;

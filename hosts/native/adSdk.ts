@@ -52,7 +52,7 @@ export class AdViewProperty {
 
 /**
  * Draws what the SDK puts on screen, for a person trying the flows in a browser (tests run
- * without one). Rectangles are in the host's window units from its top-left corner.
+ * without one). Rectangles are in the screen's pixels from its top-left corner.
  */
 export interface NativeAdView {
   /** The banner at `rect`, shown or hidden; null takes it away. */

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNativeAdOverlay } from '../native/adOverlay';
 import { showBanner, showFullScreenAd } from '../tt/adOverlay';
 import { createWxAdOverlay } from '../wx/adOverlay';
 import type { WxSimAd } from '../wx/simAds';
@@ -60,5 +61,16 @@ describe('simulated host overlays on the page', () => {
     gameCanvas();
     draw();
     expect(px(document.querySelector(selector))).toEqual(box);
+  });
+
+  it('the native SDK\'s banner and view, given in the screen\'s pixels, land at a third of that on a ratio-3 canvas', () => {
+    gameCanvas();
+    const view = createNativeAdOverlay(document);
+    view.banner({ x: 0, y: 2340 - 172.8 - 2, width: 1080, height: 172.8 }, true);
+    view.nativeView({ x: 72, y: 1384, width: 936, height: 936 });
+    expect([px(document.querySelector('[data-sim-ad="banner"]')), px(document.querySelector('[data-sim-ad="native"]'))]).toEqual([
+      [20, 721.73, 360, 57.6],
+      [44, 461.33, 312, 312],
+    ]);
   });
 });

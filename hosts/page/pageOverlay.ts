@@ -33,6 +33,23 @@ export function windowBoxOnPage(box: PageBox, doc: Document = document, selector
 }
 
 /**
+ * Screen pixels per window unit of the host's window: the game's canvas draws at the screen's
+ * pixels, so its backing store over its CSS size; 1 without a canvas.
+ */
+export function hostPixelRatio(doc: Document = document, selector = 'canvas'): number {
+  const c = doc.querySelector<HTMLCanvasElement>(selector);
+  const css = c?.getBoundingClientRect();
+  if (!c || !css || !(css.width > 0) || !(c.width > 0)) return 1;
+  return c.width / css.width;
+}
+
+/** A box given in the host screen's pixels (as a native SDK takes it), as page CSS pixels. */
+export function pixelBoxOnPage(box: PageBox, doc: Document = document, selector = 'canvas'): PageBox {
+  const r = hostPixelRatio(doc, selector);
+  return windowBoxOnPage({ left: box.left / r, top: box.top / r, width: box.width / r, height: box.height / r }, doc, selector);
+}
+
+/**
  * Runs `fn` for a tap that starts on `el`. An ad that comes up under the finger (the game asks
  * for it when a button is released) would otherwise take that same tap's click on whatever
  * lies there, say its close button, and close itself at once: that click began on the game,

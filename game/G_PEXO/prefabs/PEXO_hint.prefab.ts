@@ -1,15 +1,15 @@
-import { comp, node, nodeRef, prefab } from '@engine';
+import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../framwork/customPlugIn/ADIcon';
 import '../../framwork/customPlugIn/BannerAD';
 import '../../framwork/customPlugIn/BtnClicked';
 import '../../script/Page/PressedFrame';
 import '../script/PEXO_hint';
-import { INK, adBadge, backdrop, candyButton, label, panel, picture, res } from './layout';
+import { INK, adBadge, backdrop, candyButton, label, liftedPanel, picture, res } from './layout';
 
 /** The hint pop-up: the picture's hint, then its whole answer, each for an ad the first time. */
 export default prefab('prefabs/PEXO_hint', node('PEXO_hint', { width: 720, height: 1280 }, [
   backdrop(),
-  panel('main', { width: 580, height: 560 }, '求助錦囊', [
+  liftedPanel('main', { width: 580, height: 560 }, '求助錦囊', [
     node('badge', { y: 122, width: 128, height: 128 }, [
       picture('glyph', res('texture/hud/glyph_bulb'), { y: 6, width: 76, height: 76 }),
     ], [comp('Sprite', { spriteFrame: res('texture/hud/round_orange'), sizeMode: 0 })]),
@@ -23,8 +23,8 @@ export default prefab('prefabs/PEXO_hint', node('PEXO_hint', { width: 720, heigh
       children: [adBadge('adIcon', -128, 4, 44)],
     }),
   ], ['PEXO_hint', 'close']),
-  // Kept for the banner placement of the pop-up.
-  node('BannerAD', { y: -560, width: 720, height: 120 }, [], [comp('BannerAD')]),
+  // The pop-up's banner wish; a banner lifts the panel with its buttons clear of it.
+  node('BannerAD', { y: -560, width: 720, height: 120 }, [], [comp('BannerAD', { widgets: [compRef('main', 'Widget')] })]),
 ], [
   comp('BlockInputEvents'),
   comp('PEXO_hint', {

@@ -73,4 +73,16 @@ export function panel(name: string, size: { width: number; height: number }, tit
   ], [comp('Sprite', { spriteFrame: res('texture/ui/panel'), sizeMode: 0, type: 1 })]);
 }
 
+/**
+ * A pop-up panel that a bottom banner lifts: the node `name` spans the screen from its top edge
+ * down to the banner's room (the banner raises the bottom margin of its Widget) and the panel's
+ * frame and contents stand at its centre, so the whole panel moves up by half the banner's height.
+ */
+export function liftedPanel(name: string, size: { width: number; height: number }, title: string, children: NodeSpec[], close?: [string, string]): NodeSpec {
+  const flat = panel(name, size, title, children, close);
+  return node(name, DESIGN, [node('frame', size, [], flat.components), ...(flat.children ?? [])], [
+    comp('Widget', { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0 }),
+  ]);
+}
+
 export { INK, WHITE, adBadge, label, picture, res };

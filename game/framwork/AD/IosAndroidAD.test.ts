@@ -40,6 +40,7 @@ afterEach(() => {
   Object.assign(ADConfig.androidAD, savedIds.androidAD);
   Object.assign(gConfig, savedConfig);
   view.setFrameSize(720, 1280);
+  view.setDevicePixelRatio(null);
   h.dispose();
   setLogSink(console);
   errors.mockReset();
@@ -492,6 +493,24 @@ describe('native more-games view', () => {
     const loads = sdk.callsOf('loadNative').length;
     ad.showNativeAd();
     expect([sdk.nativeView, sdk.callsOf('loadNative').length - loads]).toEqual([null, extraLoads]);
+  });
+});
+
+describe('sizes and rectangles in the screen\'s pixels', () => {
+  // One 1080 × 2340 pixel screen, whatever its window units: the SDK gets the same numbers.
+  it.each([1, 2, 3])('a 1080×2340 pixel screen at pixel ratio %i', (ratio) => {
+    view.setDevicePixelRatio(ratio);
+    view.setFrameSize(1080 / ratio, 2340 / ratio);
+    started('Android');
+    const bannerH = 0.16 * 1080;
+    expect(sdk.callsOf('loadBanner')[0]!.args[1]).toMatchObject({ bannerAdSize: { width: 1080, height: bannerH }, adaptiveWidth: 1080 });
+    expect(sdk.callsOf('loadNative')[0]!.args[1]).toEqual({ width: 936, height: 936 });
+    ad.showBannerAd();
+    ad.showNativeAd();
+    expect(sdk.banner!.rect).toEqual({ x: 0, y: 2340 - bannerH - 2, width: 1080, height: bannerH });
+    const { parent, appIcon } = sdk.nativeView!.props;
+    // Centred, its bottom edge 20 pixels above the screen's.
+    expect([parent!.x, parent!.y, parent!.width, parent!.height, appIcon!.width]).toEqual([72, 2340 - 936 - 20, 936, 936, 117]);
   });
 });
 

@@ -51,6 +51,10 @@ const ONE_STRING_IN = '(Ljava/lang/String;)V';
  *
  * On iOS the game is paused while a rewarded video or an interstitial is up and resumed at
  * its close, or at a failure report, or at the latest `maxAdPauseMs` after the pause.
+ *
+ * Units: the SDK places and sizes its ads in the screen's own pixels, not in the window units
+ * of the view's frame: every size and rectangle handed to it is worked out on the frame in
+ * pixels (`framePixels`), the frame times the pixel ratio.
  */
 export class IosAndroidAD implements BaseAD, PreloadingAD {
   private static _i: IosAndroidAD | null = null;
@@ -351,6 +355,13 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
 
   // ---------- banner ----------
 
+  /** The screen's frame in its pixels: the view's frame (window units) times the pixel ratio. */
+  framePixels(): { width: number; height: number } {
+    const f = view.getFrameSize();
+    const ratio = view.getDevicePixelRatio();
+    return { width: f.width * ratio, height: f.height * ratio };
+  }
+
   /** The screen has room for the bottom banner: at least 1.99999 times as tall as wide. */
   canShowOtherBanner(): boolean {
     const f = view.getFrameSize();
@@ -368,7 +379,7 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
       this.loadBannerAd();
       return;
     }
-    const { width: fw, height: fh } = view.getFrameSize();
+    const { width: fw, height: fh } = this.framePixels();
     const h = 0.16 * fw;
     const rect = this._build('banner', 'createShowAdRect', [0, fh - h - 2, fw, h], () => ({ x: 0, y: fh - h - 2, width: fw, height: h }));
     if (this._try('banner', 'showAdInRectangle', [this.bannerID, rect]).ok) this._bannerPlaced = true;
@@ -385,7 +396,7 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
   loadBannerAd(): void {
     const sdk = this._started('banner');
     if (!sdk) return;
-    const fw = view.getFrameSize().width;
+    const fw = this.framePixels().width;
     const settings: Record<string, unknown> = {};
     const put = (keyName: string, value: unknown) => {
       const key = sdk[keyName];
@@ -404,9 +415,9 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
 
   // ---------- native more-games view ----------
 
-  /** Side of the square native view: the smaller of 0.9 × frame width and 0.4 × frame height. */
+  /** Side of the square native view in screen pixels: the smaller of 0.9 × frame width and 0.4 × frame height. */
   getNativeWidth(): number {
-    const f = view.getFrameSize();
+    const f = this.framePixels();
     return Math.min(0.9 * f.width, 0.4 * f.height);
   }
 
@@ -416,7 +427,7 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
       this.loadNative();
       return;
     }
-    const { width: fw, height: fh } = view.getFrameSize();
+    const { width: fw, height: fh } = this.framePixels();
     const W = this.getNativeWidth();
     const icon = 0.125 * W;
     const margin = W / 16;

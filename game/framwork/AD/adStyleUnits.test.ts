@@ -74,6 +74,7 @@ describe('ad styles are in the host window units at every pixel ratio', () => {
     expect(customBannerStyle()).toEqual(c.customBanner);
     expect(douyinBannerStyle()).toEqual(c.douyinBanner);
     expect(IosAndroidAD.i.canShowOtherBanner()).toBe(c.nativeBanner);
-    expect(Math.round(IosAndroidAD.i.getNativeWidth() * 100) / 100).toBe(c.nativeSide);
+    // The one exception: the native mediation SDK takes the screen's pixels.
+    expect(Math.round(IosAndroidAD.i.getNativeWidth() * 100) / 100).toBe(Math.round(c.nativeSide * c.pr * 100) / 100);
   });
 });

@@ -26,6 +26,9 @@ async function openLevels(curLv: number, record: Record<string, unknown> = {}): 
   const page = node.getComponent(Page_levels)!;
   page.init('G002');
   await kit.run(100);
+  // The opening's own toast; what a tap tells comes after it.
+  expect(kit.toast.mock.calls).toEqual([['开发模式，可进入任意关卡', 1]]);
+  kit.toast.mockClear();
   return page;
 }
 
@@ -150,8 +153,13 @@ describe('leaving', () => {
     expect(kit.page(PAGE)).toBeNull();
   });
 
-  it('tells players nothing about a developer mode', async () => {
+  it('opens with its one-second toast again after being left', async () => {
     await openLevels(0);
-    expect(kit.toast).not.toHaveBeenCalled();
+    vi.spyOn(GameView, 'goLobby').mockImplementation(() => {});
+    kit.h.tap(`${PAGE}/main/btn_back`);
+    await kit.run(600);
+    expect(kit.page(PAGE)).toBeNull();
+    await kit.open(gPage.Page_levels);
+    expect(kit.toast.mock.calls).toEqual([['开发模式，可进入任意关卡', 1]]);
   });
 });

@@ -1,6 +1,5 @@
 import { Label, Node, NodeEventType, ccclass, error, menu, property } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
-import { appConfig } from '../../framwork/AppConfig';
 import { app } from '../../framwork/app';
 import { PageList } from '../../framwork/customPlugIn/PageList';
 import type { EventCallback } from '../../framwork/event/Events';
@@ -11,7 +10,7 @@ import { Manager } from '../Mgr/Manager';
 import { GameView } from '../scene/GameView';
 import { BasePage } from './BasePage';
 
-/** Told at every opening in developer builds only: players are refused the later levels. */
+/** Told for a second at every opening. */
 const DEVELOPER_TEXT = '开发模式，可进入任意关卡';
 const REFUSED_TEXT = '請先完成前面的關卡';
 const TOAST_SECONDS = 1;
@@ -68,7 +67,7 @@ export class Page_levels extends BasePage {
     super.onLoad();
     app.events.on(GameState.PLAYING, this._onPlaying as EventCallback, this);
     app.events.on(GameState.NONE, this._onStartFailed as EventCallback, this);
-    if (appConfig.debug) app.showToast(DEVELOPER_TEXT, TOAST_SECONDS);
+    app.showToast(DEVELOPER_TEXT, TOAST_SECONDS);
   }
 
   override onDestroy(): void {

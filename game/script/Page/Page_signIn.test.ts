@@ -119,15 +119,20 @@ describe('a claim happens once', () => {
   });
 });
 
-it('hides the configured custom ads on every host without leaving a rejection unhandled', async () => {
-  const before = ADConfig.wxAD.customID;
-  ADConfig.wxAD.customID = ['unit-a', 'unit-b', 'unit-c'];
+it.each<[string, [string, string], string[]]>([
+  ['its two configured units, none of the more-games list', ['unit-a', 'unit-b'], ['unit-a', 'unit-b']],
+  ['nothing when the build configures none', ['', ''], []],
+])('hides %s, on every host without leaving a rejection unhandled', async (_, units, hidden) => {
+  const before = { customID: ADConfig.wxAD.customID, units: ADConfig.wxSignInHiddenAD };
+  ADConfig.wxAD.customID = ['more-games-1', 'more-games-2', 'more-games-3'];
+  ADConfig.wxSignInHiddenAD = units;
   const hide = vi.spyOn(wxAD.i, 'hideCustomAd').mockImplementation(() => Promise.reject(new Error('not on WeChat')));
   try {
     await openBoard([]);
     await kit.run(100);
-    expect(hide.mock.calls.map(([id]) => id)).toEqual(['unit-a', 'unit-b']);
+    expect(hide.mock.calls.map(([id]) => id)).toEqual(hidden);
   } finally {
-    ADConfig.wxAD.customID = before;
+    ADConfig.wxAD.customID = before.customID;
+    ADConfig.wxSignInHiddenAD = before.units;
   }
 });

@@ -15,8 +15,6 @@ const DAYS = 7;
 /** Seconds between the stamps of two claimed days, and the pause before the page closes. */
 const STAMP_STEP = 0.1;
 const CLOSE_AFTER = 0.5;
-/** How many of the configured custom-ad units this page hides when it opens. */
-const HIDDEN_CUSTOM_ADS = 2;
 
 /**
  * The seven-day sign-in board: every claimable day is claimed at once, plainly or doubled for a
@@ -59,8 +57,8 @@ export class Page_signIn extends BasePage {
     const config = SignInMag.i.getSignInConfig();
     for (let i = 0; i < DAYS; i++) this._fillDay(i, config[i]);
     this.refresh();
-    // The lobby's custom ads would sit over the board; nothing shows them again from here.
-    for (const id of ADConfig.wxAD.customID.slice(0, HIDDEN_CUSTOM_ADS)) void wxAD.i.tryHideCustomAd(id);
+    // Custom ads shown elsewhere would stand over the board; nothing shows them again from here.
+    for (const id of ADConfig.wxSignInHiddenAD) if (id) void wxAD.i.tryHideCustomAd(id);
   }
 
   override onDestroy(): void {

@@ -1,16 +1,22 @@
-import { comp, node, nodeRef, sceneSpec } from '@engine';
+import { comp, node, nodeRef, sceneSpec, setLogSink } from '@engine';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../framwork/AppConfig';
 import { type HubKit, startHub, stopHub } from '../Mgr/hubTestKit';
 import './deBug';
 
 let kit: HubKit;
-afterEach(stopHub);
+afterEach(() => {
+  appConfig.debug = false;
+  stopHub();
+});
 
 const PANEL = 'Canvas/deBug';
 
-/** A lobby-like scene with the panel: a column for the buttons and a hidden template button. */
-function boot(pages: unknown[]): void {
+/** A lobby-like scene with the panel (developer mode by default): a column for the buttons and a hidden template button. */
+function boot(pages: unknown[], debug = true, log: (...a: unknown[]) => void = () => {}): void {
   kit = startHub();
+  appConfig.debug = debug;
+  setLogSink({ log, warn() {}, error() {} });
   kit.h.bootScene(sceneSpec('Test', [
     node('Canvas', { width: 720, height: 1280 }, [
       node('deBug', { width: 300, height: 600 }, [
@@ -42,6 +48,14 @@ describe('the developer action panel', () => {
     kit.h.tap(second!);
     kit.h.tap(first!);
     expect([receiver.hits, plain.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('loads in the shipped configuration too: logs its red banner, then switches itself off', () => {
+    const log = vi.fn();
+    boot([{ name: '加鑰匙', callback: () => {} }], false, log);
+    const banner = log.mock.calls.find(([text]) => String(text).includes('duBug 页面开启'));
+    expect(String(banner?.[1])).toContain('#ff2020');
+    expect(kit.h.exists(PANEL)).toBe(false);
   });
 
   it('a list whose first entry is not an action adds nothing', () => {

@@ -1,4 +1,5 @@
 import { Node, ccclass, instantiate, Label, menu, property } from '@engine';
+import { appConfig } from '../../framwork/AppConfig';
 import { BaseNode } from '../../framwork/base/BaseNode';
 import { UIUtil } from '../../framwork/Utils/UIUtil';
 import { logDebugBanner } from '../Utils/QuickPlayMode';
@@ -18,7 +19,8 @@ function isAction(v: unknown): v is DebugAction {
 /**
  * The developer action panel: every list field of this component whose first entry is an
  * action becomes a column of buttons under `content`, in field order. None is defined in the
- * shipped game, so it shows nothing.
+ * shipped game, so it shows nothing. It loads with its scene (and says so in the log) on every
+ * build, and outside developer mode switches itself off right after.
  */
 @ccclass('deBug')
 @menu('自定义组件/deBug')
@@ -42,6 +44,7 @@ export class deBug extends BaseNode {
       this._events.push(...value.filter(isAction));
     }
     this._build();
+    if (!appConfig.debug) this.node.active = false;
   }
 
   override start(): void {

@@ -141,8 +141,9 @@ export function energyViewNode(at: string, x: number, y: number, timeAt: 'below'
   const name = at.split('/').pop()!;
   return node(name, { x, y, width: 178, height: 58 }, [
     picture('icon', res('texture/common/1002'), { x: -70, y: 1, width: 56, height: 56 }),
-    // Set at 50 (∞ at 80) by the widget; shown at 0.56 of that.
-    label('count', '40/40', { fontSize: 50, color: WHITE, outline: INK, outlineWidth: 4, x: 0, y: 1, scale: 0.56 }),
+    // Set at 50 (∞ at 80) by the widget; shown at 0.56 of that, and shrunk to stay between the
+    // icon and the "+" ("1000/40").
+    label('count', '40/40', { fontSize: 50, color: WHITE, outline: INK, outlineWidth: 4, x: 2, y: 1, scale: 0.56, width: 150, height: 100, wrap: false }),
     plusButton(at, 'energyView', 68),
     timeAt === 'left'
       ? label('time', '', { fontSize: 22, color: WHITE, outline: INK, outlineWidth: 3, x: -96, y: 1, anchorX: 1 })
@@ -158,9 +159,10 @@ export function keysViewNode(at: string, x: number, y: number): NodeSpec {
   const name = at.split('/').pop()!;
   return node(name, { x, y, width: 136, height: 58 }, [
     picture('icon', res('texture/common/1001'), { x: -50, y: 1, width: 54, height: 54 }),
-    label('count', '0', { fontSize: 30, color: WHITE, outline: INK, outlineWidth: 3, x: 2, y: 1 }),
+    // Shrunk to stay between the icon and the "+" (four digits and more).
+    label('count', '0', { fontSize: 30, color: WHITE, outline: INK, outlineWidth: 3, x: 3, y: 1, width: 52, height: 54, wrap: false }),
     // At the screen's right edge: the touch area reaches to the left of the picture instead.
-    plusButton(at, 'keysView', 48, -4),
+    plusButton(at, 'keysView', 52, -8),
   ], [
     comp('Sprite', { spriteFrame: res('texture/hud/keys_bar'), sizeMode: 0 }),
     comp('keysView', { count: compRef(`${at}/count`, 'Label') }),

@@ -53,6 +53,13 @@ function label(name: string, string: string, fontSize: number, props: Record<str
   return node(name, { color: '#ffffff', ...props }, [], comps);
 }
 
+/** A one-line label in a box, its text shrunk to fit it. */
+function fitLabel(name: string, fontSize: number, box: { x: number; y: number; width: number; height: number }, outline: string): NodeSpec {
+  const spec = label(name, '', fontSize, box, outline);
+  spec.components![0]!.props = { ...spec.components![0]!.props, overflow: 2, enableWrapText: false };
+  return spec;
+}
+
 interface ButtonBox {
   x: number;
   y: number;
@@ -106,7 +113,8 @@ function statusPill(path: string, name: string, x: number, width: number, icon: 
   return node(name, { x, width, height: 70 }, [
     node('pill', { width, height: 70 }, [], [comp('Sprite', { spriteFrame: own('texture/ui/status'), sizeMode: 0, type: 1 })]),
     node('icon', { x: -width / 2 + 10, y: 2, width: 72, height: 72 }, [], [comp('Sprite', { spriteFrame: res(icon), sizeMode: 0 })]),
-    label('count', '', 40, { x: -4, y: 2 }, '#1b1030'),
+    // Between the icon and the "+", shrunk to stay there ("1000/40", four-digit key counts).
+    fitLabel('count', 40, { x: 6, y: 2, width: width - 84, height: 60 }, '#1b1030'),
     // The "+" picture on a touch area a finger can hit.
     node('add', { x: width / 2 - 6, y: 0, width: TOUCH_AREA, height: TOUCH_AREA }, [
       node('plus', { width: 56, height: 56 }, [], [comp('Sprite', { spriteFrame: own('texture/ui/plus'), sizeMode: 0 })]),

@@ -113,8 +113,16 @@ describe('developer mode', () => {
     expect(w.h.visibleTexts()).not.toContain('当前处于开发者模式');
   });
 
-  it.each([true, false])('with the debug switch %s the developer action panel is up exactly then', async (debug) => {
-    const w = await toLobby({ beforeBoot: (m) => void (m.appConfig.appConfig.debug = debug) });
+  it.each([true, false])('with the debug switch %s the developer action panel is up exactly then, and has loaded either way', async (debug) => {
+    const lines: string[] = [];
+    const w = await toLobby({
+      beforeBoot: (m) => {
+        m.appConfig.appConfig.debug = debug;
+        m.engine.setLogSink({ log: (...a: unknown[]) => void lines.push(a.join(' ')), warn() {}, error() {} });
+      },
+    });
     expect(w.h.exists('Canvas/deBug')).toBe(debug);
+    // The picker (developer mode only) logs the same banner.
+    expect(lines.filter((l) => l.includes('duBug 页面开启'))).toHaveLength(debug ? 2 : 1);
   });
 });

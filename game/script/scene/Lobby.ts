@@ -142,9 +142,6 @@ export class Lobbby extends BaseScene {
       // No picker set on the scene: the shipped one from the resources bundle.
       app.uiUtil.creaeNode(QUICK_PLAY_PREFAB, scene);
     }
-    // The developer action panel that the scene keeps switched off.
-    const actions = this.node.getChildByName('deBug');
-    if (actions) actions.active = true;
     app.showToast(DEBUG_TEXT, 3);
   }
 }

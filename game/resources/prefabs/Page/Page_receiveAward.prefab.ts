@@ -40,7 +40,8 @@ export default prefab('prefabs/Page/Page_receiveAward', node('Page_receiveAward'
       ]),
       card('item3000', [
         node('role', { y: 22, width: 110, height: 110 }),
-        text('name', '', { y: -62, size: 26, color: BROWN }),
+        // A rank's "Lv." and name, shrunk to stay on its card.
+        text('name', '', { y: -62, size: 26, color: BROWN, fit: { width: CARD_W - 16, height: 44 } }),
       ]),
     ]),
   ]),
