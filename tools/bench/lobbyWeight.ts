@@ -107,8 +107,9 @@ async function run(browser: Awaited<ReturnType<typeof launchBrowser>>, url: stri
 if (!args.includes('--no-build')) await build({ root, mode: 'production', logLevel: 'warn' });
 const { server, url } = (await serveDir(dir)) as { server: import('node:http').Server; url: string };
 const browser = await launchBrowser();
-const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-const MB = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+// Decimal units, as the browsers' network panels count.
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const MB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 try {
   const label = conditions === FAST_3G ? 'Fast 3G (562.5 kbit/s, 150 ms)' : 'unthrottled';
   console.log(`${dir} served by tools/serve.mjs, ${label}, cold context each run, 360×640 ×3:`);
