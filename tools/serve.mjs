@@ -1,7 +1,7 @@
 // `npm start`: build the game (unless --no-build) and serve dist/ on 127.0.0.1, printing the address.
 // Also used by the browser tests (serveDir) to serve the test build.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -61,7 +61,9 @@ export function pickEncoding(acceptEncoding) {
 /**
  * Serves a folder of static files; resolves to { server, url }. Paths never leave the folder.
  * Text files go out brotli- or gzip-compressed when the browser accepts it, each compressed
- * once and kept until the file changes.
+ * once and kept until the file changes. Brotli at its best setting takes a while on a large
+ * script, so the folder's text files are brotli-compressed as the server starts, as a host
+ * that stores them compressed would have them ready.
  */
 export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
@@ -122,10 +124,22 @@ export function serveDir(dir, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(500).end('error');
     }
   });
+  const warm = async () => {
+    const names = await readdir(root, { recursive: true }).catch(() => []);
+    for (const name of names) {
+      const file = join(root, name);
+      if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;
+      const st = await stat(file).catch(() => null);
+      if (!st?.isFile()) continue;
+      const body = await readFile(file).catch(() => null);
+      if (body) void compressedBody(file, st, body, 'br');
+    }
+  };
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
       const addr = server.address();
+      void warm();
       ok({ server, url: `http://${host}:${addr.port}/` });
     });
   });

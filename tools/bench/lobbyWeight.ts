@@ -4,7 +4,8 @@
  * cache), Chromium throttled to Fast 3G through the DevTools protocol. Prints per run the time
  * from navigation to the lobby's first frame, whether the game tiles showed their icons in that
  * frame (and when they all did), and the requests started before the lobby showed with the
- * bytes they moved (bodies as sent, headers included); then the largest of them.
+ * bytes they moved (bodies as sent, headers included); then the largest of them. One load
+ * before the runs, not counted, lets the server make its compressed copies.
  *   npx tsx tools/bench/lobbyWeight.ts [--no-build] [--runs 3] [--dir dist] [--unthrottled] [--list]
  */
 import { join } from 'node:path';
@@ -69,13 +70,13 @@ interface Marks { lobby: number | null; tiles: number; iconsThen: number; allIco
 interface Req { url: string; sentWall: number; bytes: number; done: boolean }
 interface Run { lobby: number; tiles: number; iconsThen: number; allIcons: number; requests: Req[] }
 
-async function run(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<Run> {
+async function run(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, network: typeof FAST_3G): Promise<Run> {
   const { page, context, errors } = await openPage(browser, { width: 360, height: 640, deviceScaleFactor: 3 });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', conditions);
+    await cdp.send('Network.emulateNetworkConditions', network);
     const reqs = new Map<string, Req>();
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!e.request.url.startsWith('data:')) reqs.set(e.requestId, { url: e.request.url, sentWall: e.wallTime * 1000, bytes: 0, done: false });
@@ -113,9 +114,12 @@ const MB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 try {
   const label = conditions === FAST_3G ? 'Fast 3G (562.5 kbit/s, 150 ms)' : 'unthrottled';
   console.log(`${dir} served by tools/serve.mjs, ${label}, cold context each run, 360×640 ×3:`);
+  // One load first, not counted: the server then has its compressed copies ready, as a static
+  // host that stores them compressed would (it makes them once, the first time it is asked).
+  await run(browser, url, NO_THROTTLE);
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const r = await run(browser, url);
+    const r = await run(browser, url, conditions);
     runs.push(r);
     const bytes = r.requests.reduce((s, q) => s + q.bytes, 0);
     console.log(`  run ${i + 1}: lobby ${(r.lobby / 1000).toFixed(1)} s, icons on ${r.iconsThen}/${r.tiles} tiles then, all at ${(r.allIcons / 1000).toFixed(1)} s; ${r.requests.length} requests, ${MB(bytes)} before the lobby`);
