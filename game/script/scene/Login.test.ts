@@ -79,7 +79,8 @@ describe('boot scene', () => {
     });
     w.h.frame();
     await w.until(() => loginOf(w).curStage === 3, 'the tables and the lobby preload');
-    // Frames only from here: nothing more arrives from disk between the lobby's launch and its first frame.
+    // Frames from here, with hardly any real time between them: an icon first asked for when the
+    // tiles are built would not be read from disk by the lobby's first frame.
     await w.play(1500);
     expect(w.scene()).toBe('Lobby');
     expect(firstFrame).toEqual(expected);
