@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { alias } from './tools/aliases.ts';
+import { palettePictures } from './tools/palettePictures.ts';
 
 // The game is a static site: index.html + one entry chunk + one lazy chunk per asset bundle.
 export default defineConfig(({ mode }) => ({
   resolve: { alias },
   base: './',
+  plugins: [palettePictures(fileURLToPath(new URL('./game', import.meta.url)))],
   define: {
     // The browser-test hook ships in dev and test builds only.
     __TEST_HOOK__: JSON.stringify(mode !== 'production'),

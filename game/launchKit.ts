@@ -25,8 +25,8 @@ export interface LaunchOptions {
   store?: Record<string, string>;
   /** Globals a host puts on globalThis before launch (`wx`, ...). */
   host?: Record<string, unknown>;
-  /** A launch-time failure: the data tables do not load, or the lobby scene cannot be read. */
-  fail?: 'data' | 'lobby';
+  /** A launch-time failure: the data tables do not load, the lobby scene cannot be read, or a game icon is missing. */
+  fail?: 'data' | 'lobby' | 'icon';
   /** Run before `boot()`, with the fresh modules (to change settings such as the debug switch). */
   beforeBoot?: (mod: Modules) => void;
 }
@@ -93,6 +93,7 @@ export async function launch(opts: LaunchOptions = {}): Promise<World> {
   if (opts.games) resources.assets['data/Games'] = { type: 'json', data: opts.games };
   if (opts.fail === 'data') resources.assets['data/Games'] = { type: 'json', url: '/game/resources/data/__missing__/Games.json' };
   if (opts.fail === 'lobby') main.assets['texture/lobby/tile'] = { type: 'image', url: '/game/scene/texture/__missing__/tile.png' };
+  if (opts.fail === 'icon') resources.assets['texture/GameIcon/G_SERO'] = { type: 'image', url: '/game/resources/texture/__missing__/G_SERO.png' };
   engine.assetManager.registerBundle(FIXTURE_CODE, () => import('./script/SubitemGame/__fixtures__/G_TEST/bundle'));
 
   const mod: Modules = {

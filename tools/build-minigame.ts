@@ -8,14 +8,13 @@
  * subpackage), game.json, project.config.json. The build fails when a package passes its weight
  * limit, naming the largest files, and prints the sizes at the end.
  */
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { alias } from './aliases';
 import { isMainModule, repoPath } from './lib/files';
 import { packageAssets, swapModule } from './minigame/packageAssets';
-import { QUANTIZE_VERSION, quantizePng } from './minigame/quantizePng';
+import { SLIM_PNG_FROM, slimPng } from './minigame/slimPng';
 import { checkPackageLimits, formatPackageSizes, listPackageFiles, measurePackage } from './minigame/packageSize';
 
 export type PackageHost = 'wechat' | 'douyin';
@@ -139,23 +138,6 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
   const errors = checkPackageLimits(files, roots);
   if (errors.length) throw new Error(`build-minigame: ${errors.join('; ')}`);
   return { outDir, sizes };
-}
-
-/** Main-package pictures from this size on go through the palette reduction. */
-const SLIM_PNG_FROM = 16 * 1024;
-const SLIM_CACHE = repoPath('node_modules/.cache/minigame-png');
-
-/** The palette version of a picture (cached by content, the reduction takes a while), or null when it would not be smaller. */
-async function slimPng(png: Buffer): Promise<Uint8Array | null> {
-  const cached = join(SLIM_CACHE, `${QUANTIZE_VERSION}-${createHash('sha256').update(png).digest('hex')}.png`);
-  if (existsSync(cached)) {
-    const b = readFileSync(cached);
-    return b.length ? b : null;
-  }
-  const out = await quantizePng(png);
-  mkdirSync(SLIM_CACHE, { recursive: true });
-  writeFileSync(cached, out ?? new Uint8Array(0));
-  return out;
 }
 
 function writeJson(file: string, value: unknown): void {

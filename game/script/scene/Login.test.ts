@@ -64,6 +64,30 @@ describe('boot scene', () => {
   });
 
   it.each([
+    ['every game icon', undefined, ['G_PEXO', 'G_KIVAN', 'G_SERO']],
+    ['the placeholder where an icon did not load', 'icon', ['G_PEXO', 'G_KIVAN', 'icon_unknown']],
+  ] as const)('shows the lobby\'s tiles whole in its first frame: %s', async (_what, fail, expected) => {
+    const w = await launch({ fail });
+    const { director, Director, Sprite } = w.mod.engine;
+    let firstFrame: (string | undefined)[] | null = null;
+    // The harness has no renderer: what stands after the lobby's first update is what its first frame draws.
+    director.on(Director.EVENT_AFTER_UPDATE, () => {
+      if (firstFrame || w.scene() !== 'Lobby') return;
+      firstFrame = w.h.find('Canvas/list/view/content').children
+        .filter((t) => t.active)
+        .map((t) => t.getChildByName('icon')!.getComponent(Sprite)!.spriteFrame?.name);
+    });
+    w.h.frame();
+    await w.until(() => loginOf(w).curStage === 3, 'the tables and the lobby preload');
+    // Frames from here, with hardly any real time between them: an icon first asked for when the
+    // tiles are built would not be read from disk by the lobby's first frame.
+    await w.play(1500);
+    expect(w.scene()).toBe('Lobby');
+    expect(firstFrame).toEqual(expected);
+    expect(w.h.visibleTexts()).not.toContain('加載錯誤，請稍後重試！');
+  });
+
+  it.each([
     ['the data tables', 'data'],
     ['the lobby scene', 'lobby'],
   ] as const)('tells the player when %s cannot be loaded, and stays with the bar short of full', async (_what, fail) => {

@@ -3,6 +3,7 @@ import {
   JsonAsset,
   Label,
   Sprite,
+  SpriteFrame,
   Tween,
   assetManager,
   ccclass,
@@ -13,6 +14,7 @@ import {
   menu,
   property,
   tween,
+  warn,
 } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { APP_BUNDLE, app } from '../../framwork/app';
@@ -20,6 +22,7 @@ import { BaseScene } from '../../framwork/base/BaseScene';
 import { gAudio, gEvents, gScene } from '../../framwork/GameConfig';
 import { Manager } from '../Mgr/Manager';
 import { getWxShareConfig } from '../Utils/wxShareConfig';
+import { GAME_ICON_DIR } from './Lobby_gameItem';
 
 /** Shown when the boot cannot go on: the lobby would not load, or the data tables did not arrive. */
 export const BOOT_FAILED_TEXT = '加載錯誤，請稍後重試！';
@@ -99,15 +102,33 @@ export class Login extends BaseScene {
     });
   }
 
+  /**
+   * Preloads the lobby scene and, beside it, the game tiles' icons, which the lobby asks for
+   * by name only once its tiles are built: the stage counts when both are in, so the lobby
+   * shows its tiles whole. An icon that does not load only leaves its tile's placeholder.
+   */
   preloadScene(): void {
+    const icons = assetManager.resources?.getDirWithPath(GAME_ICON_DIR, SpriteFrame) ?? [];
+    let waiting = 1 + icons.length;
+    const arrived = () => {
+      if (--waiting > 0) return;
+      this.setStage();
+      log('Login:: 大厅场景加载完成');
+    };
     director.preloadScene(gScene.lobby, undefined, (err) => {
       if (err) {
         this._bootFailed('Login::preloadScene()', err);
         return;
       }
-      this.setStage();
-      log('Login:: 大厅场景加载完成');
+      arrived();
     });
+    // One by one, so that an icon that fails does not leave the others behind.
+    for (const { path } of icons) {
+      assetManager.resources!.preload(path, SpriteFrame, null, (err) => {
+        if (err) warn(`Login::preloadScene() the game icon "${path}" did not load; its tile keeps the placeholder:`, err);
+        arrived();
+      });
+    }
   }
 
   /** WeChat only: share menu, screen kept on, share cards and the add-to-favourites hook. */
