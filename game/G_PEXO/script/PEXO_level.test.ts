@@ -159,6 +159,12 @@ describe('PEXO level in the game scene', () => {
     kit.h.drag(VIEW, -3000, 3000, { steps: 10 });
     inputManager.keyUp(40);
     expect(coversCentre()).toBe(true);
+    // Back at the fit scale the picture is narrower than the view: even bands either side.
+    expect(frame.scale).toBeCloseTo(Math.min(view.width / frame.width, view.height / frame.height), 9);
+    const left = frame.x - frame.anchorX * frame.width * frame.scale;
+    const right = frame.x + (1 - frame.anchorX) * frame.width * frame.scale;
+    expect(view.width - (right - left)).toBeGreaterThan(10);
+    expect(left + right - view.width * (1 - 2 * view.anchorX)).toBeCloseTo(0, 6);
     for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
     const before = frame.x;
     kit.h.drag(VIEW, -100, 0, { steps: 5 });
