@@ -1,4 +1,4 @@
-import { type Node, Prefab, inputManager, sceneSpec } from '@engine';
+import { type Node, Prefab, type Rect, inputManager, sceneSpec, view } from '@engine';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
 import { KeysMag } from '../../script/Mgr/KeysMag';
@@ -169,6 +169,20 @@ describe('PEXO level in the game scene', () => {
     const before = frame.x;
     kit.h.drag(VIEW, -100, 0, { steps: 5 });
     expect(frame.x).toBeLessThan(before);
+  });
+
+  it.each([[360, 640], [600, 800]])('at %i×%i the scene\'s side controls and level ribbon keep clear of the task line and countdown', async (w, h) => {
+    // 9:16 is the tightest phone; a desktop window shows the game in a 600×800 column.
+    const kit = startPexo();
+    view.setFrameSize(w, h);
+    await playLevel(kit, 1);
+    const box = (path: string) => kit.h.find(path).getBoundingBoxToWorld();
+    const apart = (a: Rect, b: Rect) => a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin;
+    for (const bar of ['themeBg', 'timer']) {
+      for (const above of ['Canvas/ui/row2/moreGames', 'Canvas/ui/row2/getKey', 'Canvas/ui/ribbon']) {
+        expect(apart(box(above), box(`Canvas/content/PEXO_level/header/${bar}`)), `${above} on ${bar}`).toBe(true);
+      }
+    }
   });
 
   it.each<[string, (kit: PexoKit) => void]>([
