@@ -229,6 +229,10 @@ describe('the picture game in the browser, from the lobby', () => {
       await page.waitForTimeout(300);
       await screenshot(page, 'pexo-zoomed-out-after-corner');
       expect(await underCentre()).toBe(true);
+      // Back at the fit scale the picture is narrower than the view: even bands either side.
+      const pic = (await nodeInfo(page, PICTURE))!.rect;
+      expect(view.width - pic.width).toBeGreaterThan(10);
+      expect(Math.abs(pic.x - view.x - (view.x + view.width - pic.x - pic.width))).toBeLessThanOrEqual(1);
       await pinch(page, centre, 20, 300, 12);
       const before = (await nodeInfo(page, PICTURE))!.rect;
       await page.mouse.move(centre.x, centre.y);

@@ -1,6 +1,7 @@
 /**
  * Browser entry: starts the engine shell on the page's canvas, then the game's framework,
- * then the launch scene, which takes over from the page's splash when it first draws.
+ * then the launch scene, which takes over from the page's splash when it first draws, its bar
+ * going on from where the splash's bar stood.
  */
 // Dev and test builds: ?host=android / ?host=ios run the game over the simulated native app.
 // First import: the host must stand before the ad service's module picks its backend.
@@ -13,7 +14,8 @@ import '../hosts/wx/fromUrl';
 import '../hosts/xcgs/fromUrl';
 import { boot } from './boot';
 import { ADConfig, gScene } from './framwork/GameConfig';
-import { hideSplashAfterNextFrame, splashProgress } from './pageSplash';
+import { hideSplashAfterNextFrame, splashProgress, splashShare } from './pageSplash';
+import { Login } from './script/scene/Login';
 
 async function start(): Promise<void> {
   // The script has arrived and run: the page's splash moves on from its download estimate.
@@ -24,6 +26,7 @@ async function start(): Promise<void> {
   if (__TEST_HOOK__) simulatedNativeHost?.useSimAdIds(ADConfig);
   await boot();
   splashProgress(0.75);
+  Login.barStart = splashShare();
   director.loadScene(gScene.login, (err) => {
     if (err) error('main::start() the launch scene failed:', err);
     hideSplashAfterNextFrame(!err);

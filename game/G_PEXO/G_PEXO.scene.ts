@@ -42,7 +42,8 @@ export default sceneSpec('G_PEXO', [
       ], [comp('Widget', { isAlignTop: true, top: 0 })]),
       node('ribbon', { y: RIBBON_Y, width: 300, height: 72 }, [
         label('level', '第1關', { fontSize: 36, color: WHITE, outline: '#6e1024', outlineWidth: 4, y: 7 }),
-      ], [comp('Sprite', { spriteFrame: res('texture/ui/banner'), sizeMode: 0, type: 1 }), comp('Widget', { isAlignTop: true, top: 84 })]),
+        // High enough that its tails clear the level's task line below it.
+      ], [comp('Sprite', { spriteFrame: res('texture/ui/banner'), sizeMode: 0, type: 1 }), comp('Widget', { isAlignTop: true, top: 80 })]),
       node('row2', { y: RIBBON_Y, width: DESIGN.width, height: 80 }, [
         roundButton('moreGames', { x: -312, y: 0, color: 'green', glyph: 'texture/hud/glyph_grid', caption: '更多', small: true, click: scene('moreGamesClicked'), touchDy: -8 }),
         roundButton('getKey', {

@@ -7,7 +7,8 @@
  *   npx tsx tools/bench/boot.ts [--runs 9] [--no-build]
  * It builds the test site (the production build plus the small test hook that reports the
  * running scene) and serves it from dist-test on 127.0.0.1.
- * Targets: first frame under 300 ms, lobby under 1.4 s (the bar alone takes about 1 s).
+ * Targets: first frame under 300 ms, lobby under 1.4 s (the launch scene's bar fills what the
+ * page's splash left, at one bar per second: about a quarter of a second).
  */
 import { fileURLToPath } from 'node:url';
 import { coldLoad, fmt, launchBrowser, median, serveTestSite } from './browserBoot';

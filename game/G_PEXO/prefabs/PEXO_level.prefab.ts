@@ -23,8 +23,9 @@ const slotTemplate = node('item', { width: SLOT, height: SLOT, active: false }, 
 
 export default prefab('prefabs/PEXO_level', node('PEXO_level', DESIGN, [
   node('header', { y: HEADER_Y, width: DESIGN.width, height: 60 }, [
-    node('themeBg', { x: -150, width: 370, height: 56 }, [
-      label('theme', '', { fontSize: 30, color: INK, y: 2, width: 330, height: 40 }),
+    // Between the scene's side columns (more games left, keys right) and their touch areas.
+    node('themeBg', { x: -116, width: 292, height: 56 }, [
+      label('theme', '', { fontSize: 30, color: INK, y: 2, width: 252, height: 40 }),
     ], [comp('Sprite', { spriteFrame: own('texture/ui/header'), sizeMode: 0, type: 1 })]),
     // The time-change label pops in right of the countdown, so the timer leaves room at its right.
     node('timer', { x: 138, width: 196, height: 56 }, [

@@ -74,7 +74,9 @@ describe('zoom', () => {
 
 describe('keepInView', () => {
   it.each<[string, FrameBox, { x: number; y: number }]>([
-    ['zoomed out after a pan to the top-left corner: back inside', frame(900, -1100, FIT), { x: VIEW.right - (960 * FIT) / 2, y: 0 }],
+    ['zoomed out after a pan to the top-left corner: centred, even bands either side', frame(900, -1100, FIT), { x: 0, y: 0 }],
+    ['narrower than the view but taller: centred across, covering along', frame(300, -500, 0.65), { x: 0, y: VIEW.top - 640 * 0.65 }],
+    ['off-centre anchor: the picture, not the anchor, is centred', { ...frame(-200, 0, FIT), ax: 0, ay: 1 }, { x: -(960 * FIT) / 2, y: (1280 * FIT) / 2 }],
     ['zoomed, its right edge inside the view: pushed out to cover', frame(-700, 0, 1.5), { x: VIEW.right - 720, y: 0 }],
     ['zoomed, its top edge inside the view: pushed up to cover', frame(0, -700, 1.5), { x: 0, y: VIEW.top - 960 }],
     ['covering already: untouched', frame(100, -80, 2), { x: 100, y: -80 }],

@@ -105,25 +105,20 @@ export function clampPan(d: Direction, frame: FrameBox, view: Edges): Point {
 }
 
 /**
- * The frame's position kept in bounds on both axes and both sides, for a zoom step (which
- * moves every edge at once): along an axis where the frame is larger than the view it keeps
- * covering the view, along one where it is not larger it stays inside, centred when it fits
- * neither way. After this the picture always lies under the view's centre, where the fingers
- * can take it again.
+ * The frame's position after a zoom step (which moves every edge at once): along an axis where
+ * the frame is larger than the view it keeps covering the view; along one where it is not, it
+ * is centred, so that the bands of background either side are even. After this the picture
+ * always lies under the view's centre, where the fingers can take it again.
  */
 export function keepInView(frame: FrameBox, view: Edges): Point {
   const e = frameEdges(frame);
   const axis = (lo: number, hi: number, vLo: number, vHi: number, at: number): number => {
-    const size = hi - lo;
-    const room = vHi - vLo;
-    if (size > room) {
+    if (hi - lo > vHi - vLo) {
       if (lo > vLo) return at - (lo - vLo);
       if (hi < vHi) return at + (vHi - hi);
       return at;
     }
-    if (lo < vLo) return at + (vLo - lo);
-    if (hi > vHi) return at - (hi - vHi);
-    return at;
+    return at + (vLo + vHi) / 2 - (lo + hi) / 2;
   };
   return {
     x: axis(e.left, e.right, view.left, view.right, frame.x),

@@ -1,4 +1,4 @@
-import { type Node, Prefab, inputManager, sceneSpec } from '@engine';
+import { type Node, Prefab, type Rect, inputManager, sceneSpec, view } from '@engine';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameMag, GameState } from '../../script/Mgr/GameMag';
 import { KeysMag } from '../../script/Mgr/KeysMag';
@@ -159,10 +159,30 @@ describe('PEXO level in the game scene', () => {
     kit.h.drag(VIEW, -3000, 3000, { steps: 10 });
     inputManager.keyUp(40);
     expect(coversCentre()).toBe(true);
+    // Back at the fit scale the picture is narrower than the view: even bands either side.
+    expect(frame.scale).toBeCloseTo(Math.min(view.width / frame.width, view.height / frame.height), 9);
+    const left = frame.x - frame.anchorX * frame.width * frame.scale;
+    const right = frame.x + (1 - frame.anchorX) * frame.width * frame.scale;
+    expect(view.width - (right - left)).toBeGreaterThan(10);
+    expect(left + right - view.width * (1 - 2 * view.anchorX)).toBeCloseTo(0, 6);
     for (let i = 0; i < 3; i++) kit.h.pinch(VIEW, 20, 600, 4);
     const before = frame.x;
     kit.h.drag(VIEW, -100, 0, { steps: 5 });
     expect(frame.x).toBeLessThan(before);
+  });
+
+  it.each([[360, 640], [600, 800]])('at %i×%i the scene\'s side controls and level ribbon keep clear of the task line and countdown', async (w, h) => {
+    // 9:16 is the tightest phone; a desktop window shows the game in a 600×800 column.
+    const kit = startPexo();
+    view.setFrameSize(w, h);
+    await playLevel(kit, 1);
+    const box = (path: string) => kit.h.find(path).getBoundingBoxToWorld();
+    const apart = (a: Rect, b: Rect) => a.xMax <= b.xMin || b.xMax <= a.xMin || a.yMax <= b.yMin || b.yMax <= a.yMin;
+    for (const bar of ['themeBg', 'timer']) {
+      for (const above of ['Canvas/ui/row2/moreGames', 'Canvas/ui/row2/getKey', 'Canvas/ui/ribbon']) {
+        expect(apart(box(above), box(`Canvas/content/PEXO_level/header/${bar}`)), `${above} on ${bar}`).toBe(true);
+      }
+    }
   });
 
   it.each<[string, (kit: PexoKit) => void]>([

@@ -353,6 +353,7 @@ export class PEXO_level extends Component {
   /**
    * Zooms the frame, then brings it back within the view: a zoom out after a pan toward a
    * corner would otherwise leave the picture, the only thing that takes touches, off screen.
+   * Along an axis where it is smaller than the view it is centred, not left against one side.
    */
   private _zoomTo(scale: number): void {
     const frame = this.photoFrame;

@@ -52,6 +52,29 @@ describe('boot scene', () => {
     expect(w.errors).toEqual([]);
   });
 
+  it.each([0.75, 1])('takes over from a page splash whose bar stands at %d: starts there, only moves forward, loads the lobby once', async (start) => {
+    const w = await launch({ beforeBoot: (m) => void (m.login.Login.barStart = start) });
+    const lobbies = countLobbyLaunches(w);
+    expect(fill(w)).toBe(start);
+    const { director, Director } = w.mod.engine;
+    const seen: number[] = [];
+    const login = loginOf(w);
+    director.on(Director.EVENT_AFTER_UPDATE, () => {
+      if (login.isValid) seen.push(login.bar!.fillRange);
+    });
+    await w.playUntil(() => w.scene() === 'Lobby', 'the lobby');
+    expect(seen.length).toBeGreaterThan(0);
+    seen.reduce((last, now) => {
+      expect(now).toBeGreaterThanOrEqual(last);
+      expect(now - last).toBeLessThanOrEqual(w.h.frameMs / 1000 + 1e-6);
+      return now;
+    }, start);
+    expect(seen.at(-1)).toBeCloseTo(1, 6);
+    await w.play(300);
+    expect(lobbies()).toBe(1);
+    expect(w.errors).toEqual([]);
+  });
+
   it('keeps background music that is already playing', async () => {
     const w = await launch();
     const { app, config } = { app: w.mod.app.app, config: w.mod.config };

@@ -50,12 +50,22 @@ export class Login extends BaseScene {
   @property({ type: Label, displayName: '进度文字', tooltip: '固定的加载文字，脚本不改写' })
   bar_lb: Label | null = null;
 
+  /**
+   * Where the bar starts, 0 to 1. The browser entry sets it to the share the page's own splash
+   * bar has reached, so that the bar a player watches never goes back when the scene takes
+   * over; the three stages fill the rest. Without a splash (the mini-game hosts) it stays 0.
+   */
+  static barStart = 0;
+
   totalStages = 3;
   curStage = 0;
+  private _barFrom = 0;
 
   override onLoad(): void {
     super.onLoad();
-    if (this.bar) this.bar.fillRange = 0;
+    const from = Login.barStart;
+    this._barFrom = Number.isFinite(from) ? Math.min(1, Math.max(0, from)) : 0;
+    if (this.bar) this.bar.fillRange = this._barFrom;
   }
 
   override start(): void {
@@ -148,12 +158,14 @@ export class Login extends BaseScene {
 
   /**
    * Counts a stage and moves the bar towards it at one bar per second, from wherever the bar
-   * stands. Only the tween of the last stage leads on: a newer stage stops the older tween,
-   * and a stopped tween never completes.
+   * stands; the stages share what lies between the bar's start and its end. Only the tween of
+   * the last stage leads on: a newer stage stops the older tween, and a stopped tween never
+   * completes.
    */
   setStage(): void {
     this.curStage += 1;
-    const target = this.curStage / this.totalStages;
+    const from = this._barFrom;
+    const target = from + ((1 - from) * this.curStage) / this.totalStages;
     const bar = this.bar;
     if (!bar || !bar.isValid) {
       if (this.curStage >= this.totalStages) this.goLobby();

@@ -1,8 +1,8 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { Rng } from '../../lib/rng';
-import { allowedArea, oddSpill, solidBounds, unpainted } from './artefacts';
-import { PIC_H, PIC_W, RECT_PAD, Scene, answerRect, grow, itemAt, type DrawFn, type Placed, type Zone } from './compose';
+import { allowedArea, lookalikes, oddSpill, solidBounds, unpainted } from './artefacts';
+import { PIC_H, PIC_W, RECT_PAD, Scene, answerRect, grow, itemAt, type DrawFn, type Make, type Placed, type Thing, type Zone } from './compose';
 import type { Box, Ctx } from './kit';
 import { oddKind } from './odd';
 
@@ -74,5 +74,44 @@ describe('artefacts a player would take for something to tap', () => {
     const placed = new Scene([zone]).placeOdd([zone], new Rng(7), 100, 1.6, puff, { measure: solidBounds })!;
     expect(covers(placed.rect, solidBounds(placed.item)!)).toBe(true);
     expect(oddSpill(placed, allowedArea(placed, false))).toBeNull();
+  });
+
+  describe('an odd spot that is a wrong version of an ordinary thing', () => {
+    const sky: Zone = { kind: 'sky', x0: 20, x1: 1060, y0: 170, y1: 480, s0: 1, s1: 1, z: -1000, crowd: 0.05 };
+    const disc: DrawFn = (ctx, w, h) => ctx.fillRect(-w / 2, -h, w, h);
+    const sunOf = (h: number): Make => Object.assign((r: Rng) => ({ h: h * r.range(0.95, 1.05), aspect: 1, draw: disc }), { thing: 'sun' as const });
+    const cloud: Make = (r) => ({ h: 95 * r.range(0.75, 1.25), aspect: 1.9, draw: disc });
+
+    /** A sky with one odd thing, then a sun and clouds: what was drawn besides the odd thing. */
+    function skyWith(variantOf: Thing | undefined, sunH = 150): { scene: Scene; drawn: string[] } {
+      const scene = new Scene([sky]);
+      scene.placeOdd([sky], new Rng(3), 118, 1, disc, { variantOf })!;
+      const r = new Rng(11);
+      scene.populate([sky], r, 1, sunOf(sunH));
+      scene.populate([sky], r, 5, cloud);
+      return { scene, drawn: scene.items.filter((it) => !it.odd).map((it) => `${it.thing ?? 'cloud'} ${JSON.stringify(it.box)}`) };
+    }
+    const suns = (drawn: string[]) => drawn.filter((d) => d.startsWith('sun')).length;
+
+    it('draws no ordinary one beside it, and the rest as usual', () => {
+      expect(suns(skyWith(undefined).drawn)).toBe(1);
+      const { drawn } = skyWith('sun');
+      expect(suns(drawn)).toBe(0);
+      expect(drawn.length).toBeGreaterThanOrEqual(4);
+    });
+
+    it('a picture that would have had no room for one comes out the same as before', () => {
+      // Wider than the sky: never placed, with or without the rule.
+      expect(skyWith('sun', 1200).drawn).toEqual(skyWith(undefined, 1200).drawn);
+    });
+
+    it('a picture that still has one, drawn some other way, is refused', () => {
+      const { scene } = skyWith('sun');
+      const spots = [{ kind: oddKind('squareSun') }];
+      expect(lookalikes(spots, scene.items)).toEqual([]);
+      scene.addFixed({ ...itemAt(disc, 300, 400, 150, 150, 0, new Rng(1)), thing: 'sun' });
+      expect(lookalikes(spots, scene.items)).toEqual(['an ordinary sun in x 225 y 250 150×150 beside squareSun']);
+      expect(lookalikes([{ kind: oddKind('flyingFish') }], scene.items)).toEqual([]);
+    });
   });
 });

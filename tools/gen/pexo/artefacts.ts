@@ -6,8 +6,9 @@ import type { OddKind } from './odd';
 /**
  * Checks for things a player would take for something to tap: a hard-edged part of an odd
  * object that reaches past its answer rectangle (a tap there costs time although it is on the
- * odd thing), and pixels the background left unpainted (they come out black in the JPEG and
- * look like slivers of some object).
+ * odd thing), pixels the background left unpainted (they come out black in the JPEG and
+ * look like slivers of some object), and an ordinary twin of an odd thing that is a wrong
+ * version of it (a round sun beside the square one).
  */
 
 /** Coverage from which a pixel reads as a solid, hard-edged part of a shape. */
@@ -102,9 +103,20 @@ export function unpainted(ctx: Ctx): Box | null {
   return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
+/**
+ * Ordinary things drawn in a picture whose odd spot is a wrong version of them: beside a square
+ * sun a round one reads as the second of two suns, an odd thing that is not an answer.
+ */
+export function lookalikes(spots: readonly { kind: OddKind }[], items: readonly Item[]): string[] {
+  return spots.flatMap(({ kind }) => {
+    const same = kind.variantOf === undefined ? [] : items.filter((it) => !it.odd && it.thing === kind.variantOf);
+    return same.map((it) => `an ordinary ${it.thing} in ${boxText(roundBox(it.box))} beside ${kind.key}`);
+  });
+}
+
 /** What in a drawn picture would look like something to tap that is not an answer. */
-export function artefacts(ctx: Ctx, spots: readonly { kind: OddKind; placed: Placed }[]): string[] {
-  const faults: string[] = [];
+export function artefacts(ctx: Ctx, spots: readonly { kind: OddKind; placed: Placed }[], items: readonly Item[]): string[] {
+  const faults: string[] = [...lookalikes(spots, items)];
   const gap = unpainted(ctx);
   if (gap) faults.push(`background leaves pixels unpainted in ${boxText(gap)}`);
   for (const { kind, placed } of spots) {
@@ -115,3 +127,4 @@ export function artefacts(ctx: Ctx, spots: readonly { kind: OddKind; placed: Pla
 }
 
 const boxText = (b: Box): string => `x ${b.x} y ${b.y} ${b.w}×${b.h}`;
+const roundBox = (b: Box): Box => ({ x: Math.round(b.x), y: Math.round(b.y), w: Math.round(b.w), h: Math.round(b.h) });

@@ -44,7 +44,18 @@ export interface Zone {
   crowd?: number;
 }
 
+/**
+ * Ordinary things a scene holds one of, where an odd spot may be a wrong version of one: a
+ * second, ordinary one beside it would make a pair that itself looks wrong.
+ */
+export type Thing = 'sun' | 'wallClock' | 'calendar';
+
 export type DrawFn = (ctx: Ctx, w: number, h: number, rng: Rng) => void;
+
+/** One ordinary thing to add: its height at scale 1, shape and drawing. */
+export type Spec = { h: number; aspect: number; draw: DrawFn; flip?: boolean; crowd?: number };
+/** Draws the spec of the next ordinary thing; `thing` says what it shows, when that matters. */
+export type Make = ((rng: Rng) => Spec) & { readonly thing?: Thing };
 
 export interface Item {
   z: number;
@@ -57,6 +68,10 @@ export interface Item {
   clip?: Box;
   zoneKind?: ZoneKind;
   odd?: boolean;
+  /** The ordinary thing an ordinary item shows, when it is one of `Thing`. */
+  thing?: Thing;
+  /** For an odd item: the ordinary thing it is a wrong version of (the square sun of the sun). */
+  variantOf?: Thing;
   seed?: number;
   flip?: boolean;
 }
@@ -164,7 +179,7 @@ export class Scene {
    */
   placeOdd(
     zones: Zone[], rng: Rng, h0: number, aspect: number, draw: DrawFn,
-    opts: { mark?: (b: Box) => Box; near?: Placed; minSide?: number; flip?: boolean; measure?: (item: Item) => Box | null } = {},
+    opts: { mark?: (b: Box) => Box; near?: Placed; minSide?: number; flip?: boolean; measure?: (item: Item) => Box | null; variantOf?: Thing } = {},
   ): Placed | null {
     const minSide = opts.minSide ?? 80;
     if (zones.length === 0) return null;
@@ -205,7 +220,7 @@ export class Scene {
       };
       let rect = answerRect(mark);
       if (!fits(rect)) continue;
-      const item = itemAt(draw, smp.x, smp.y, w, h, smp.z, rng, opts.flip ?? false, { odd: true, zoneKind: zone.kind, clip: zone.clip });
+      const item = itemAt(draw, smp.x, smp.y, w, h, smp.z, rng, opts.flip ?? false, { odd: true, zoneKind: zone.kind, clip: zone.clip, variantOf: opts.variantOf });
       // The rectangle must hold every solid part of the odd thing as drawn (a cloud's puffs,
       // a hat's brim), not only its nominal box: a tap on any of it is a tap on the odd thing.
       const solid = opts.measure?.(item);
@@ -225,8 +240,22 @@ export class Scene {
     return null;
   }
 
-  /** Adds `count` ordinary things to a zone, skipping any that would hide an odd spot. */
-  populate(zones: Zone[], rng: Rng, count: number, make: (rng: Rng) => { h: number; aspect: number; draw: DrawFn; flip?: boolean; crowd?: number }, tries = 40): number {
+  /**
+   * True when an odd spot is a wrong version of this ordinary thing: beside a square sun a
+   * round one reads as a second odd sun, and a tap on it costs the player time.
+   */
+  private shadowedByOdd(thing: Thing | undefined): boolean {
+    return thing !== undefined && this.odds.some((o) => o.item.variantOf === thing);
+  }
+
+  /**
+   * Adds `count` ordinary things to a zone, skipping any that would hide an odd spot and any
+   * that an odd spot is a wrong version of.
+   */
+  populate(zones: Zone[], rng: Rng, count: number, make: Make, tries = 40): number {
+    // Such a thing is still placed, then left out: the generator's draws stay in step, so a
+    // picture that has no room for one comes out the same with or without that odd spot's rule.
+    const leaveOut = this.shadowedByOdd(make.thing);
     let added = 0;
     for (let i = 0; i < count; i++) {
       for (let t = 0; t < tries; t++) {
@@ -251,8 +280,11 @@ export class Scene {
           const inter = area(intersect(it.box, box));
           return inter > Math.min(area(it.box), area(box)) * crowd;
         })) continue;
-        this.items.push(itemAt(spec.draw, smp.x, smp.y, w, h, smp.z, rng, spec.flip ?? false, { zoneKind: zone.kind, clip: zone.clip }));
-        added++;
+        const item = itemAt(spec.draw, smp.x, smp.y, w, h, smp.z, rng, spec.flip ?? false, { zoneKind: zone.kind, clip: zone.clip, thing: make.thing });
+        if (!leaveOut) {
+          this.items.push(item);
+          added++;
+        }
         break;
       }
     }
@@ -263,7 +295,7 @@ export class Scene {
    * Fills a row zone from left to right with things standing side by side (a street of
    * houses), leaving room for the odd ones already standing in it.
    */
-  populateRow(zone: Zone, rng: Rng, make: (rng: Rng) => { h: number; aspect: number; draw: DrawFn; flip?: boolean }, gap: [number, number] = [4, 30]): void {
+  populateRow(zone: Zone, rng: Rng, make: Make, gap: [number, number] = [4, 30]): void {
     const taken = this.odds.filter((o) => o.item.zoneKind === zone.kind).map((o) => o.item.box);
     let x = zone.x0 + rng.range(-40, 0);
     while (x < zone.x1) {

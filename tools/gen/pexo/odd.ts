@@ -1,5 +1,5 @@
 import type { Rng } from '../../lib/rng';
-import type { DrawFn, ZoneKind } from './compose';
+import type { DrawFn, Thing, ZoneKind } from './compose';
 import type { Box, Ctx } from './kit';
 import { glow, groundShadow, poly, rect, sphere, stroke } from './kit';
 import * as B from './props/buildings';
@@ -29,6 +29,8 @@ export interface OddKind {
   animal?: boolean;
   /** Kinds of one group never share a picture (two wrong sums on one board). */
   group?: string;
+  /** The ordinary thing this is a wrong version of: a picture that shows it draws no ordinary one. */
+  variantOf?: Thing;
 }
 
 const top = (share: number) => (b: Box): Box => ({ x: b.x, y: b.y, w: b.w, h: b.h * share });
@@ -233,7 +235,7 @@ export const ODD: readonly OddKind[] = [
   { key: 'flyingPig', desc: '會飛的豬', zones: ['sky'], h: 112, aspect: 1.3, draw: (c, w, h, r) => C.pig(c, w, h, r, true), animal: true },
   { key: 'flyingCat', desc: '會飛的貓', zones: ['sky'], h: 118, aspect: 1.0, draw: flyingCat, animal: true },
   { key: 'boatSky', desc: '天上的船', zones: ['sky'], h: 100, aspect: 1.7, draw: (c, w, h, r) => V.boat(c, w, h, r) },
-  { key: 'squareSun', desc: '方形太陽', zones: ['sky'], h: 118, aspect: 1, draw: squareSun },
+  { key: 'squareSun', desc: '方形太陽', zones: ['sky'], h: 118, aspect: 1, draw: squareSun, variantOf: 'sun' },
   { key: 'sheepCloud', desc: '雲上的羊', zones: ['sky'], h: 150, aspect: 1.45, draw: sheepCloud, animal: true },
   { key: 'snowCloud', desc: '下雪的雲', zones: ['sky'], h: 130, aspect: 1.6, draw: snowCloud },
   { key: 'upsideBalloon', desc: '倒熱氣球', zones: ['sky'], h: 170, aspect: 0.7, draw: (c, w, h, r) => V.hotAirBalloon(c, w, h, r, true) },
@@ -265,8 +267,8 @@ export const ODD: readonly OddKind[] = [
   { key: 'carRoofSnow', desc: '屋頂的車', zones: ['backrow'], h: 330, aspect: 0.9, draw: (c, w, h, r) => B.houseWithRoofCar(c, w, h, r, (cc, ww, hh) => V.car(cc, ww, hh, r), true), mark: top(0.36) },
   { key: 'cowRoof', desc: '屋頂的牛', zones: ['backrow'], h: 320, aspect: 1.1, draw: cowOnBarn, mark: top(0.44), animal: true },
   // Indoors.
-  { key: 'clock13', desc: '13點時鐘', zones: ['wall', 'cabin'], h: 120, aspect: 1, draw: (c, w, h, r) => I.wallClock(c, w, h, r, 13) },
-  { key: 'calendar32', desc: '32號', zones: ['wall', 'cabin'], h: 118, aspect: 0.82, draw: (c, w, h, r) => I.calendar(c, w, h, r, 32) },
+  { key: 'clock13', desc: '13點時鐘', zones: ['wall', 'cabin'], h: 120, aspect: 1, draw: (c, w, h, r) => I.wallClock(c, w, h, r, 13), variantOf: 'wallClock' },
+  { key: 'calendar32', desc: '32號', zones: ['wall', 'cabin'], h: 118, aspect: 0.82, draw: (c, w, h, r) => I.calendar(c, w, h, r, 32), variantOf: 'calendar' },
   { key: 'upsidePainting', desc: '倒掛的畫', zones: ['wall', 'cabin'], h: 120, aspect: 1.3, draw: (c, w, h, r) => I.painting(c, w, h, r, true) },
   { key: 'cloudIndoor', desc: '室內的雲', zones: ['wall', 'cabin'], h: 120, aspect: 1.6, draw: cloudIndoor },
   { key: 'fishCage', desc: '鳥籠裡的魚', zones: ['wall', 'cabin'], h: 150, aspect: 0.8, draw: hangingCage, animal: true },

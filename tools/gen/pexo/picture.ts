@@ -81,12 +81,12 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
     if (!free(a) || !a.zones.some((z) => pairZones.has(z))) continue;
     const partner = pool.find((b) => b !== a && free(b) && b.zones.some((z) => a.zones.includes(z) && pairZones.has(z) && scene.zonesOf([z]).length > 0) && b.desc !== a.desc && (b.group ?? b.key) !== (a.group ?? a.key));
     if (!partner) continue;
-    const pa = scene.placeOdd(zonesFor(a).filter((z) => pairZones.has(z.kind) && partner.zones.includes(z.kind)), placeRng, a.h, a.aspect, a.draw, { mark: a.mark, measure: solidBounds });
+    const pa = scene.placeOdd(zonesFor(a).filter((z) => pairZones.has(z.kind) && partner.zones.includes(z.kind)), placeRng, a.h, a.aspect, a.draw, { mark: a.mark, measure: solidBounds, variantOf: a.variantOf });
     if (!pa) continue;
     take(a);
     spots.push({ kind: a, placed: pa });
     const shared = zonesFor(partner).filter((z) => a.zones.includes(z.kind) && z.kind === pa.item.zoneKind);
-    const pb = shared.length ? scene.placeOdd(shared, placeRng, partner.h, partner.aspect, partner.draw, { mark: partner.mark, near: pa, measure: solidBounds }) : null;
+    const pb = shared.length ? scene.placeOdd(shared, placeRng, partner.h, partner.aspect, partner.draw, { mark: partner.mark, near: pa, measure: solidBounds, variantOf: partner.variantOf }) : null;
     if (pb) {
       take(partner);
       spots.push({ kind: partner, placed: pb });
@@ -97,7 +97,7 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
   for (const k of pool) {
     if (spots.length >= plan.spots) break;
     if (!free(k)) continue;
-    const p = scene.placeOdd(zonesFor(k), placeRng, k.h, k.aspect, k.draw, { mark: k.mark, measure: solidBounds });
+    const p = scene.placeOdd(zonesFor(k), placeRng, k.h, k.aspect, k.draw, { mark: k.mark, measure: solidBounds, variantOf: k.variantOf });
     if (p) {
       take(k);
       spots.push({ kind: k, placed: p });
@@ -106,7 +106,7 @@ export function renderPicture(plan: PicturePlan, usage: Map<string, number> = ne
   if (spots.length < plan.spots) throw new Error(`picture ${plan.id} (${plan.theme}): placed ${spots.length} of ${plan.spots} odd spots`);
   built.populate(rng.fork(3));
   scene.draw(ctx);
-  const faults = artefacts(ctx, spots);
+  const faults = artefacts(ctx, spots, scene.items);
   if (faults.length) throw new Error(`picture ${plan.id} (${plan.theme}): ${faults.join('; ')}`);
   built.after?.(ctx, rng.fork(4));
   const light = built.light ?? { x: PIC_W * 0.25, y: 100, warm: '#fff2c8' };

@@ -1,6 +1,6 @@
 import type { Rng } from '../../lib/rng';
 import { alpha, mix } from './color';
-import { PIC_H, PIC_W, Scene, itemAt, type DrawFn, type Item, type Zone } from './compose';
+import { PIC_H, PIC_W, Scene, itemAt, type DrawFn, type Item, type Make, type Thing, type Zone } from './compose';
 import { ellipse, glow, rect, type Box, type Ctx } from './kit';
 import * as B from './props/buildings';
 import * as C from './props/creatures';
@@ -38,12 +38,11 @@ export interface Theme {
   build(ctx: Ctx, rng: Rng, variant: number): Built;
 }
 
-type Spec = { h: number; aspect: number; draw: DrawFn; flip?: boolean; crowd?: number };
-type Make = (rng: Rng) => Spec;
-
-function mk(h: number, aspect: number, draw: DrawFn, o: { flip?: boolean; jitter?: number; crowd?: number } = {}): Make {
+/** `thing` names what is drawn where an odd spot may be a wrong version of it (`variantOf`). */
+function mk(h: number, aspect: number, draw: DrawFn, o: { flip?: boolean; jitter?: number; crowd?: number; thing?: Thing } = {}): Make {
   const j = o.jitter ?? 0.12;
-  return (rng) => ({ h: h * rng.range(1 - j, 1 + j), aspect, draw, flip: o.flip !== false && rng.chance(0.5), crowd: o.crowd });
+  const make = (rng: Rng) => ({ h: h * rng.range(1 - j, 1 + j), aspect, draw, flip: o.flip !== false && rng.chance(0.5), crowd: o.crowd });
+  return o.thing ? Object.assign(make, { thing: o.thing }) : make;
 }
 
 function anyOf(...ms: Make[]): Make {
@@ -63,7 +62,8 @@ const gull = mk(26, 2.2, (c, w, h) => C.gull(c, w, h), { jitter: 0.3, crowd: 0 }
 const smallBird = mk(42, 1.4, (c, w, h, r) => C.bird(c, w, h, r), { jitter: 0.2 });
 const kite = mk(150, 0.6, (c, w, h, r) => V.kite(c, w, h, r));
 const hotAir = mk(170, 0.7, (c, w, h, r) => V.hotAirBalloon(c, w, h, r), { flip: false });
-const sunMake = mk(150, 1, (c, w, h, r) => N.sun(c, w, h, r), { flip: false, jitter: 0.05 });
+const drawSun: DrawFn = (c, w, h, r) => N.sun(c, w, h, r);
+const sunMake = mk(150, 1, drawSun, { flip: false, jitter: 0.05, thing: 'sun' });
 const person = mk(185, 0.45, (c, w, h, r) => C.person(c, w, h, r), { crowd: 0.2 });
 const child = mk(140, 0.45, (c, w, h, r) => C.person(c, w, h, r), { crowd: 0.2 });
 const coatPerson = mk(185, 0.45, (c, w, h, r) => C.person(c, w, h, r, C.randomLook(r, { coat: true, scarf: r.pick(['#e2504a', '#3f9a6a', '#f2c23a']), hat: r.pick(['#e2504a', '#3f7fd9', '#ffffff']), skirt: false })), { crowd: 0.2 });
@@ -148,7 +148,7 @@ const beach: Theme = {
       scene,
       light: outdoorLight(sunX),
       populate(r) {
-        scene.populate([skyZ], r, 1, (q) => ({ ...sunMake(q), h: 150 }));
+        scene.populate([skyZ], r, 1, mk(150, 1, drawSun, { flip: false, jitter: 0, thing: 'sun' }));
         scene.populate([skyZ], r, 4, cloud);
         scene.populate([skyZ], r, 5, gull);
         scene.populate([seaZ], r, 2, mk(150, 0.9, (c, w, h, q) => V.sailboat(c, w, h, q)));
@@ -529,13 +529,13 @@ function addWindow(scene: Scene, rng: Rng, cx: number, baseY: number, w: number,
   return { glass, zone: zn };
 }
 
-function hang(h: number, aspect: number, draw: DrawFn): Make {
-  return mk(h, aspect, draw, { flip: false, jitter: 0.1, crowd: 0 });
+function hang(h: number, aspect: number, draw: DrawFn, thing?: Thing): Make {
+  return mk(h, aspect, draw, { flip: false, jitter: 0.1, crowd: 0, thing });
 }
 
 const painting = hang(120, 1.3, (c, w, h, q) => I.painting(c, w, h, q));
-const wallClock = hang(110, 1, (c, w, h, q) => I.wallClock(c, w, h, q));
-const calendar = hang(100, 0.8, (c, w, h, q) => I.calendar(c, w, h, q, q.int(1, 28)));
+const wallClock = hang(110, 1, (c, w, h, q) => I.wallClock(c, w, h, q), 'wallClock');
+const calendar = hang(100, 0.8, (c, w, h, q) => I.calendar(c, w, h, q, q.int(1, 28)), 'calendar');
 /** Ordinary things on a wall: two pictures, a clock and a calendar at most. */
 function hangWall(scene: Scene, zone: Zone, rng: Rng, n: number): void {
   scene.populate([zone], rng, Math.min(2, n), painting);
@@ -897,7 +897,7 @@ const space: Theme = {
         scene.populate([cabin], r, 3, mk(50, 1.5, (c, w, h, q) => P.wrench(c, w, h, q), { crowd: 0 }));
         scene.populate([cabin], r, 2, mk(50, 1, (c, w, h, q) => { c.rotate(q.range(-0.8, 0.8)); I.cup(c, w, h, q); }, { crowd: 0 }));
         scene.populate([cabin], r, 1, mk(60, 1.2, (c, w, h, q) => { c.rotate(0.3); P.laptop(c, w, h, q); }, { crowd: 0 }));
-        scene.populate([cabin], r, 1, hang(105, 1, (c, w, h, q) => I.wallClock(c, w, h, q)));
+        scene.populate([cabin], r, 1, hang(105, 1, (c, w, h, q) => I.wallClock(c, w, h, q), 'wallClock'));
         scene.populate(tops, r, 2, mk(70, 1.2, (c, w, h, q) => P.laptop(c, w, h, q), { crowd: 0 }));
         scene.populate(tops, r, 1, mk(100, 0.7, (c, w, h, q) => I.plantPot(c, w, h, q), { crowd: 0 }));
         scene.populate([floor], r, 1, mk(150, 0.7, (c, w, h, q) => P.robot(c, w, h, q)));
