@@ -4,6 +4,8 @@
  * Vitest and in tools.
  */
 
+import { watchStall } from './stallWatch';
+
 export interface LoadedImage {
   width: number;
   height: number;
@@ -132,16 +134,63 @@ export function readAudioDuration(b: Uint8Array): number | null {
 
 // ---------- browser ----------
 
-async function fetchOk(url: string): Promise<Response> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-  return res;
+/**
+ * Fetches a file's bytes under the stall bound: the request is aborted once it has gone the
+ * bound without headers or new bytes (see stallWatch.ts), so a server that never answers fails
+ * the load instead of holding it, and nothing of that request arrives afterwards.
+ */
+async function fetchBytes(url: string): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  const stall: { error: Error | null } = { error: null };
+  const watch = watchStall((ms) => {
+    stall.error = new Error(`no answer from ${url} for ${ms} ms`);
+    abort?.abort();
+  });
+  try {
+    const res = await fetch(url, abort ? { signal: abort.signal } : undefined);
+    if (stall.error) throw stall.error;
+    watch.progress();
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    const type = res.headers.get('content-type') ?? '';
+    const reader = res.body?.getReader();
+    if (!reader) {
+      const whole = new Uint8Array(await res.arrayBuffer());
+      if (stall.error) throw stall.error;
+      return { bytes: whole, type };
+    }
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (stall.error) throw stall.error;
+      if (done) break;
+      parts.push(value);
+      size += value.length;
+      watch.progress();
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return { bytes, type };
+  } catch (e) {
+    throw stall.error ?? e;
+  } finally {
+    watch.stop();
+  }
 }
 
-/** fetch for data, an Image element for pictures; audio is handed to the audio backend as its URL. */
+/**
+ * Every file is fetched under the stall bound. Pictures are decoded from the fetched bytes (an
+ * image element pointed at the address reports nothing until it is done, and cannot be told
+ * to give up); audio is handed to the audio backend as its URL, which fetches and decodes it
+ * itself (waiting for media metadata stalls on hosts that do not preload).
+ */
 export class BrowserFileLoader implements AssetFileLoader {
   async loadJson(url: string): Promise<unknown> {
-    const text = await (await fetchOk(url)).text();
+    const text = await this.loadText(url);
     try {
       return JSON.parse(text);
     } catch (e) {
@@ -150,17 +199,20 @@ export class BrowserFileLoader implements AssetFileLoader {
   }
 
   async loadText(url: string): Promise<string> {
-    return (await fetchOk(url)).text();
+    return new TextDecoder().decode((await fetchBytes(url)).bytes);
   }
 
-  loadImage(url: string): Promise<LoadedImage> {
+  async loadImage(url: string): Promise<LoadedImage> {
+    const { bytes, type } = await fetchBytes(url);
+    const address = URL.createObjectURL(new Blob([bytes], type ? { type } : undefined));
     return new Promise((resolve, reject) => {
       const img = new Image();
-      // The element lives on in the asset cache: its handlers go once it has settled, or
-      // every picture ever loaded would keep two listeners alive.
+      // The element lives on in the asset cache: its handlers and the bytes' address go once
+      // it has settled, or every picture ever loaded would keep them alive.
       const settle = () => {
         img.onload = null;
         img.onerror = null;
+        URL.revokeObjectURL(address);
       };
       img.onload = () => {
         settle();
@@ -170,12 +222,10 @@ export class BrowserFileLoader implements AssetFileLoader {
         settle();
         reject(new Error(`cannot decode image ${url}`));
       };
-      img.src = url;
+      img.src = address;
     });
   }
 
-  // Waiting for audio metadata stalls on hosts that do not preload media, so the duration
-  // is left to the audio backend, which decodes the file itself.
   async loadAudio(url: string): Promise<LoadedAudio> {
     return { duration: 0, native: url };
   }
