@@ -139,7 +139,7 @@ export function readAudioDuration(b: Uint8Array): number | null {
  * bound without headers or new bytes (see stallWatch.ts), so a server that never answers fails
  * the load instead of holding it, and nothing of that request arrives afterwards.
  */
-async function fetchBytes(url: string): Promise<{ bytes: Uint8Array<ArrayBuffer>; type: string }> {
+async function fetchParts(url: string): Promise<{ parts: Uint8Array<ArrayBuffer>[]; type: string }> {
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   const stall: { error: Error | null } = { error: null };
   const watch = watchStall((ms) => {
@@ -156,25 +156,17 @@ async function fetchBytes(url: string): Promise<{ bytes: Uint8Array<ArrayBuffer>
     if (!reader) {
       const whole = new Uint8Array(await res.arrayBuffer());
       if (stall.error) throw stall.error;
-      return { bytes: whole, type };
+      return { parts: [whole], type };
     }
-    const parts: Uint8Array[] = [];
-    let size = 0;
+    const parts: Uint8Array<ArrayBuffer>[] = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (stall.error) throw stall.error;
       if (done) break;
-      parts.push(value);
-      size += value.length;
+      parts.push(value as Uint8Array<ArrayBuffer>);
       watch.progress();
     }
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const part of parts) {
-      bytes.set(part, at);
-      at += part.length;
-    }
-    return { bytes, type };
+    return { parts, type };
   } catch (e) {
     throw stall.error ?? e;
   } finally {
@@ -199,12 +191,15 @@ export class BrowserFileLoader implements AssetFileLoader {
   }
 
   async loadText(url: string): Promise<string> {
-    return new TextDecoder().decode((await fetchBytes(url)).bytes);
+    const decoder = new TextDecoder();
+    let text = '';
+    for (const part of (await fetchParts(url)).parts) text += decoder.decode(part, { stream: true });
+    return text + decoder.decode();
   }
 
   async loadImage(url: string): Promise<LoadedImage> {
-    const { bytes, type } = await fetchBytes(url);
-    const address = URL.createObjectURL(new Blob([bytes], type ? { type } : undefined));
+    const { parts, type } = await fetchParts(url);
+    const address = URL.createObjectURL(new Blob(parts, type ? { type } : undefined));
     return new Promise((resolve, reject) => {
       const img = new Image();
       // The element lives on in the asset cache: its handlers and the bytes' address go once
