@@ -47,12 +47,10 @@ describe('an asset request that is never answered', () => {
     try {
       let armed = false;
       let heldRoute: Route | null = null;
-      let heldAt = 0;
       await page.route('**/assets/**', (route) => {
         if (armed && held.test(route.request().url())) {
           armed = false;
           heldRoute = route;
-          heldAt = Date.now();
           return;
         }
         return route.continue();
@@ -60,11 +58,13 @@ describe('an asset request that is never answered', () => {
       await page.goto(`${inject('gameUrl')}?loadStallMs=${BOUND_MS}`);
       await waitForScene(page, 'Lobby', 30_000);
       armed = true;
+      const tappedAt = Date.now();
       await tapNode(page, 'Canvas/start/btn');
 
+      // Not before the bound: it is the bound that lets the player go.
       await toastShows(page, toast);
       expect(heldRoute).not.toBeNull();
-      expect(Date.now() - heldAt).toBeGreaterThanOrEqual(BOUND_MS - 250);
+      expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(BOUND_MS);
       expect(await page.evaluate(() => (window as unknown as Hook).__gameTest.sceneName())).toBe(leftIn);
       expect((await nodeInfo(page, 'Loading/main'))?.visible ?? false).toBe(false);
       await screenshot(page, `stalled-${shot}`);

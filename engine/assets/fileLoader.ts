@@ -135,40 +135,35 @@ export function readAudioDuration(b: Uint8Array): number | null {
 // ---------- browser ----------
 
 /**
- * Fetches a file's bytes under the stall bound: the request is aborted once it has gone the
- * bound without headers or new bytes (see stallWatch.ts), so a server that never answers fails
- * the load instead of holding it, and nothing of that request arrives afterwards.
+ * Fetches a file's bytes (in the chunks they came in) under the stall bound: once the request
+ * has gone the bound without headers or new bytes (see stallWatch.ts) the read fails and the
+ * request is aborted, so a server that never answers fails the load instead of holding it, and
+ * nothing of that request arrives afterwards.
  */
 async function fetchParts(url: string): Promise<{ parts: Uint8Array<ArrayBuffer>[]; type: string }> {
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
-  const stall: { error: Error | null } = { error: null };
+  let giveUp!: (e: Error) => void;
+  const stalled = new Promise<never>((_, reject) => (giveUp = reject));
   const watch = watchStall((ms) => {
-    stall.error = new Error(`no answer from ${url} for ${ms} ms`);
+    giveUp(new Error(`no answer from ${url} for ${ms} ms`));
     abort?.abort();
   });
+  const within = <T>(step: Promise<T>): Promise<T> => Promise.race([step, stalled]);
   try {
-    const res = await fetch(url, abort ? { signal: abort.signal } : undefined);
-    if (stall.error) throw stall.error;
+    const res = await within(fetch(url, abort ? { signal: abort.signal } : undefined));
     watch.progress();
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     const type = res.headers.get('content-type') ?? '';
     const reader = res.body?.getReader();
-    if (!reader) {
-      const whole = new Uint8Array(await res.arrayBuffer());
-      if (stall.error) throw stall.error;
-      return { parts: [whole], type };
-    }
+    if (!reader) return { parts: [new Uint8Array(await within(res.arrayBuffer()))], type };
     const parts: Uint8Array<ArrayBuffer>[] = [];
     for (;;) {
-      const { done, value } = await reader.read();
-      if (stall.error) throw stall.error;
+      const { done, value } = await within(reader.read());
       if (done) break;
       parts.push(value as Uint8Array<ArrayBuffer>);
       watch.progress();
     }
     return { parts, type };
-  } catch (e) {
-    throw stall.error ?? e;
   } finally {
     watch.stop();
   }
