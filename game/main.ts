@@ -6,7 +6,7 @@
 // Dev and test builds: ?host=android / ?host=ios run the game over the simulated native app.
 // First import: the host must stand before the ad service's module picks its backend.
 import { simulatedNativeHost } from '../hosts/native/urlSwitch';
-import { BrowserShell, director, error, installTestHook } from '@engine';
+import { BrowserShell, director, error, installTestHook, setLoadStallMs } from '@engine';
 // Dev and test builds: ?host=tt / ?host=wx / ?host=xcgs install a simulated host (guarded by __TEST_HOOK__ inside).
 // Imported before './boot': the ad service picks its backend while its module is evaluated.
 import '../hosts/tt/fromUrl';
@@ -23,6 +23,12 @@ async function start(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement | null;
   if (!canvas) throw new Error('main: no <canvas id="game">');
   new BrowserShell({ canvas, testHook: __TEST_HOOK__ ? installTestHook : undefined });
+  // Dev and test builds: ?loadStallMs=N shortens the bound on reads that never answer, so a
+  // browser test of a stalled load need not wait the real ten seconds.
+  if (__TEST_HOOK__) {
+    const ms = Number(new URLSearchParams(location.search).get('loadStallMs'));
+    if (ms > 0) setLoadStallMs(ms);
+  }
   if (__TEST_HOOK__) simulatedNativeHost?.useSimAdIds(ADConfig);
   await boot();
   splashProgress(0.75);

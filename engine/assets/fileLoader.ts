@@ -4,6 +4,8 @@
  * Vitest and in tools.
  */
 
+import { watchStall } from './stallWatch';
+
 export interface LoadedImage {
   width: number;
   height: number;
@@ -132,16 +134,50 @@ export function readAudioDuration(b: Uint8Array): number | null {
 
 // ---------- browser ----------
 
-async function fetchOk(url: string): Promise<Response> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-  return res;
+/**
+ * Fetches a file's bytes (in the chunks they came in) under the stall bound: once the request
+ * has gone the bound without headers or new bytes (see stallWatch.ts) the read fails and the
+ * request is aborted, so a server that never answers fails the load instead of holding it, and
+ * nothing of that request arrives afterwards.
+ */
+async function fetchParts(url: string): Promise<{ parts: Uint8Array<ArrayBuffer>[]; type: string }> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let giveUp!: (e: Error) => void;
+  const stalled = new Promise<never>((_, reject) => (giveUp = reject));
+  const watch = watchStall((ms) => {
+    giveUp(new Error(`no answer from ${url} for ${ms} ms`));
+    abort?.abort();
+  });
+  const within = <T>(step: Promise<T>): Promise<T> => Promise.race([step, stalled]);
+  try {
+    const res = await within(fetch(url, abort ? { signal: abort.signal } : undefined));
+    watch.progress();
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    const type = res.headers.get('content-type') ?? '';
+    const reader = res.body?.getReader();
+    if (!reader) return { parts: [new Uint8Array(await within(res.arrayBuffer()))], type };
+    const parts: Uint8Array<ArrayBuffer>[] = [];
+    for (;;) {
+      const { done, value } = await within(reader.read());
+      if (done) break;
+      parts.push(value as Uint8Array<ArrayBuffer>);
+      watch.progress();
+    }
+    return { parts, type };
+  } finally {
+    watch.stop();
+  }
 }
 
-/** fetch for data, an Image element for pictures; audio is handed to the audio backend as its URL. */
+/**
+ * Every file is fetched under the stall bound. Pictures are decoded from the fetched bytes (an
+ * image element pointed at the address reports nothing until it is done, and cannot be told
+ * to give up); audio is handed to the audio backend as its URL, which fetches and decodes it
+ * itself (waiting for media metadata stalls on hosts that do not preload).
+ */
 export class BrowserFileLoader implements AssetFileLoader {
   async loadJson(url: string): Promise<unknown> {
-    const text = await (await fetchOk(url)).text();
+    const text = await this.loadText(url);
     try {
       return JSON.parse(text);
     } catch (e) {
@@ -150,17 +186,23 @@ export class BrowserFileLoader implements AssetFileLoader {
   }
 
   async loadText(url: string): Promise<string> {
-    return (await fetchOk(url)).text();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (const part of (await fetchParts(url)).parts) text += decoder.decode(part, { stream: true });
+    return text + decoder.decode();
   }
 
-  loadImage(url: string): Promise<LoadedImage> {
+  async loadImage(url: string): Promise<LoadedImage> {
+    const { parts, type } = await fetchParts(url);
+    const address = URL.createObjectURL(new Blob(parts, type ? { type } : undefined));
     return new Promise((resolve, reject) => {
       const img = new Image();
-      // The element lives on in the asset cache: its handlers go once it has settled, or
-      // every picture ever loaded would keep two listeners alive.
+      // The element lives on in the asset cache: its handlers and the bytes' address go once
+      // it has settled, or every picture ever loaded would keep them alive.
       const settle = () => {
         img.onload = null;
         img.onerror = null;
+        URL.revokeObjectURL(address);
       };
       img.onload = () => {
         settle();
@@ -170,12 +212,10 @@ export class BrowserFileLoader implements AssetFileLoader {
         settle();
         reject(new Error(`cannot decode image ${url}`));
       };
-      img.src = url;
+      img.src = address;
     });
   }
 
-  // Waiting for audio metadata stalls on hosts that do not preload media, so the duration
-  // is left to the audio backend, which decodes the file itself.
   async loadAudio(url: string): Promise<LoadedAudio> {
     return { duration: 0, native: url };
   }

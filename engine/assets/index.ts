@@ -11,5 +11,7 @@ export type { BundleLoader, BundleCallback } from './AssetManager';
 export { BrowserFileLoader, HeadlessFileLoader, getAssetFileLoader, setAssetFileLoader, readImageSize, readWavDuration, readMp3Duration, readAudioDuration } from './fileLoader';
 export type { AssetFileLoader, LoadedImage, LoadedAudio } from './fileLoader';
 export { MiniGameFileLoader, packagePath } from './miniGameFileLoader';
+export { DEFAULT_LOAD_STALL_MS, getLoadStallMs, setLoadStallMs, watchStall, withinStallBound } from './stallWatch';
+export type { StallWatch } from './stallWatch';
 export { subpackageBundleLoader, setPackageRequire } from './subpackageLoader';
 export type { PackageRequire, SubpackageLoaderOptions } from './subpackageLoader';

@@ -1,5 +1,6 @@
 import { Howl } from 'howler';
 import type { AudioClip } from '../assets/assetTypes';
+import { watchStall } from '../assets/stallWatch';
 import { audioClipSource, deadSound, type AudioBackend, type AudioBackendSound, type AudioSoundListener } from './AudioBackend';
 
 class HowlerSound implements AudioBackendSound {
@@ -93,17 +94,27 @@ export class HowlerAudioBackend implements AudioBackend {
       this._forget(h, id);
       s.listener.onError(err);
     });
-    h.on('loaderror', (_id: number, err: unknown) => {
-      // The source is bad: fail everything waiting on it and let a later play try afresh.
+    // The source is bad, or its file never came: fail everything waiting on it and let a
+    // later play try afresh. howler's own request cannot be cut short; after a stall the Howl
+    // is unloaded and deaf, so a late answer sounds nothing.
+    let over = false;
+    const fail = (err: unknown) => {
+      if (over) return;
+      over = true;
+      watch.stop();
       this._howls.delete(src);
       const waiting = [...(this._live.get(h)?.values() ?? [])];
       this._live.delete(h);
+      h.off();
+      h.unload();
       for (const s of waiting) {
         s.dead = true;
         s.listener.onError(err);
       }
-      h.unload();
-    });
+    };
+    const watch = watchStall((ms) => fail(new Error(`HowlerAudioBackend: no answer from "${src}" for ${ms} ms`)));
+    h.once('load', () => watch.stop());
+    h.on('loaderror', (_id: number, err: unknown) => fail(err));
     return h;
   }
 }

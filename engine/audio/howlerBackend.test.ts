@@ -24,6 +24,11 @@ const { FakeHowl, howls } = vi.hoisted(() => {
     seek() { return 0.25; }
     duration() { return 2; }
     on(ev: string, cb: (...a: unknown[]) => void) { (this._on.get(ev) ?? this._on.set(ev, []).get(ev)!).push(cb); return this; }
+    once(ev: string, cb: (...a: unknown[]) => void) {
+      const wrapped = (...a: unknown[]) => { this._on.set(ev, this._on.get(ev)!.filter((f) => f !== wrapped)); cb(...a); };
+      return this.on(ev, wrapped);
+    }
+    off() { this._on.clear(); return this; }
     unload() { this.unloaded = true; return null; }
     fire(ev: string, ...args: unknown[]) { for (const cb of this._on.get(ev) ?? []) cb(...args); }
   }
@@ -33,6 +38,7 @@ vi.mock('howler', () => ({ Howl: FakeHowl }));
 
 import { AudioState, HowlerAudioBackend, audioEngine } from './index';
 import { AudioClip } from '../assets/assetTypes';
+import { DEFAULT_LOAD_STALL_MS } from '../assets/stallWatch';
 import { setLogSink } from '../core/log';
 
 function clip(name: string, url: string, native: unknown = null): AudioClip {
@@ -49,6 +55,7 @@ beforeEach(() => {
   setLogSink({ log() {}, warn() {}, error() {} });
 });
 afterEach(() => {
+  vi.useRealTimers();
   audioEngine.setBackend(null);
   setLogSink(console);
 });
@@ -94,12 +101,20 @@ describe('howler backend', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('a load error fails every sound waiting on that source, and the next play tries afresh', () => {
+  it.each<[string, (h: any) => void]>([
+    ['a load error', (h) => h.fire('loaderror', undefined, 'decode failed')],
+    ['a file that never comes', () => vi.advanceTimersByTime(DEFAULT_LOAD_STALL_MS)],
+  ])('%s fails every sound waiting on that source, a late answer sounds nothing, and the next play tries afresh', (_, settle) => {
+    vi.useFakeTimers();
     const c = clip('bad', 'a/bad.mp3');
     const ids = [audioEngine.play(c, false, 1), audioEngine.play(c, true, 1)];
     audioEngine.pause(ids[1]!);
     const first = howls[0]!;
-    first.fire('loaderror', undefined, 'decode failed');
+    vi.advanceTimersByTime(DEFAULT_LOAD_STALL_MS - 1);
+    expect(ids.map((id) => audioEngine.getState(id))).toEqual([INITIALIZING, PAUSED]);
+    settle(first);
+    first.fire('load');
+    first.fire('play', 101);
     const retry = audioEngine.play(c, false, 1);
     expect(ids.map((id) => audioEngine.getState(id))).toEqual([ERROR, ERROR]);
     expect([first.unloaded, howls.length, audioEngine.getState(retry)]).toEqual([true, 2, INITIALIZING]);

@@ -11,13 +11,19 @@ type Options = { success?: (res: unknown) => void; fail?: (err: unknown) => void
  * The game screen recorder of the simulated host (`getGameRecorderManager()` hands out this one
  * object). Each operation takes effect at once (`state`) and reports later through the `on…`
  * listeners, as the host does: start, pause, resume, stop (with `videoPath`), errors and
- * interruptions. `fail`, `interrupt`, `endInterruption` and `report` are the test's controls.
+ * interruptions. `fail`, `interrupt`, `endInterruption`, `report`, `hold`, `releaseHeld` and
+ * `oneFile` are the test's controls.
  */
 export class SimTtRecorder {
   state: TtRecorderState = 'idle';
   /** Path of the last video, from the last stop report. */
   videoPath = '';
+  /** Every recording is written to the same file, so every stop report names the same path. */
+  oneFile = false;
   private _videos = 0;
+  /** Reports of operations to keep back (one each), and those kept back, in order. */
+  private readonly _holding: TtRecorderEvent[] = [];
+  private readonly _held: (() => void)[] = [];
   private _marks = 0;
   private readonly _listeners = new Map<TtRecorderEvent, Set<Listener>>();
 
@@ -35,29 +41,30 @@ export class SimTtRecorder {
       return;
     }
     this.state = 'recording';
-    this._tasks.post(() => this._emit('start', {}));
+    this._answer('start', () => this._emit('start', {}));
   }
 
   pause(): void {
     this._record('recorder.pause', []);
     if (this.state !== 'recording') return;
     this.state = 'paused';
-    this._tasks.post(() => this._emit('pause'));
+    this._answer('pause', () => this._emit('pause'));
   }
 
   resume(): void {
     this._record('recorder.resume', []);
     if (this.state !== 'paused') return;
     this.state = 'recording';
-    this._tasks.post(() => this._emit('resume'));
+    this._answer('resume', () => this._emit('resume'));
   }
 
   stop(): void {
     this._record('recorder.stop', []);
     if (this.state !== 'recording' && this.state !== 'paused') return;
     this.state = 'stopped';
-    const videoPath = `ttfile://temp/screen-record-${++this._videos}.mp4`;
-    this._tasks.post(() => {
+    ++this._videos;
+    const videoPath = this.oneFile ? 'ttfile://temp/screen-record.mp4' : `ttfile://temp/screen-record-${this._videos}.mp4`;
+    this._answer('stop', () => {
       this.videoPath = videoPath;
       this._emit('stop', { videoPath });
     });
@@ -105,10 +112,26 @@ export class SimTtRecorder {
    */
   report(event: TtRecorderEvent, res?: unknown): void { this._report(event, res); }
   endInterruption(): void { this._report('interruptionEnd'); }
+  /** The next report of `event` that an operation causes is kept back: late (`releaseHeld`) or lost. */
+  hold(event: TtRecorderEvent): void { this._holding.push(event); }
+  /** Posts the reports kept back, in the order their operations ran. */
+  releaseHeld(): void {
+    for (const run of this._held.splice(0)) this._tasks.post(run);
+  }
 
   listenerCount(event: TtRecorderEvent): number { return this._listeners.get(event)?.size ?? 0; }
 
   // ---------- inside ----------
+
+  private _answer(event: TtRecorderEvent, run: () => void): void {
+    const i = this._holding.indexOf(event);
+    if (i < 0) {
+      this._tasks.post(run);
+      return;
+    }
+    this._holding.splice(i, 1);
+    this._held.push(run);
+  }
 
   private _report(event: TtRecorderEvent, res?: unknown): void {
     this._tasks.post(() => this._emit(event, res));

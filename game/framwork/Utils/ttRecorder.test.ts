@@ -89,18 +89,34 @@ describe('recording on the Douyin host', () => {
   });
 });
 
-describe('host reports that break the legal order', () => {
+describe('what the host reports, in the order it arrives', () => {
   type Report = 'start' | 'pause' | 'resume' | 'stop';
-  /** [seconds after the first report, report, video path of a stop] */
-  type Step = [number, Report, string?];
+  /**
+   * At a second after the first step: the game asks for an operation (the host reports it in
+   * order); the host reports on its own (a stop's path: "=" the last video's); the host keeps
+   * back the next report of one kind, or delivers what it kept back; the host writes every
+   * recording to one file.
+   */
+  type Step =
+    | [number, Report]
+    | [number, 'report', Report, string?]
+    | [number, 'hold', Report]
+    | [number, 'release']
+    | [number, 'oneFile'];
   const seen: string[] = [];
 
-  async function deliver(steps: Step[]): Promise<void> {
+  async function run(steps: Step[]): Promise<void> {
     const t0 = Date.now();
     for (const t of Object.values(ttRecorderEventType)) rec().on(t, () => seen.push(t));
-    for (const [at, report, videoPath] of steps) {
+    for (const [at, what, report, path] of steps) {
       vi.setSystemTime(t0 + at * 1000);
-      host.recorder.report(report, report === 'stop' ? { videoPath } : report === 'start' ? {} : undefined);
+      if (what === 'report') {
+        const videoPath = path === '=' ? host.recorder.videoPath : path;
+        host.recorder.report(report!, report === 'stop' ? { videoPath } : report === 'start' ? {} : undefined);
+      } else if (what === 'hold') host.recorder.hold(report!);
+      else if (what === 'release') host.recorder.releaseHeld();
+      else if (what === 'oneFile') host.recorder.oneFile = true;
+      else rec()[what]();
       await host.flush();
     }
   }
@@ -109,26 +125,31 @@ describe('host reports that break the legal order', () => {
     seen.length = 0;
   });
 
-  // Each row: what the host reported, in the order it arrived; the time the host really
-  // recorded; and what the recorder's listeners were told.
+  // Each row: what happened, in the order it arrived; the time really recorded by the last
+  // recording; what the recorder's listeners were told. Every row ends with no recording
+  // running, so the badge is down and a share can go.
   it.each<[string, Step[], number, string]>([
-    ['in order, with a pause', [[0, 'start'], [2, 'pause'], [4, 'resume'], [7, 'stop', 'a']], 5, 'start pause resume stop'],
-    ['a stop without a start', [[3, 'stop', 'a']], 0, ''],
-    ['a stop twice', [[0, 'start'], [3, 'stop', 'a'], [6.1, 'stop', 'a']], 3, 'start stop'],
-    ['a pause after the stop', [[0, 'start'], [3, 'stop', 'a'], [8, 'pause']], 3, 'start stop'],
-    ['a resume after the stop', [[0, 'start'], [3, 'stop', 'a'], [5, 'resume']], 3, 'start stop'],
-    ['a resume without a pause', [[0, 'start'], [3, 'resume'], [5, 'stop', 'a']], 5, 'start stop'],
-    ['a pause twice', [[0, 'start'], [2, 'pause'], [3, 'pause'], [4, 'resume'], [5, 'stop', 'a']], 3, 'start pause resume stop'],
-    ['a resume twice', [[0, 'start'], [1, 'pause'], [2, 'resume'], [3, 'resume'], [5, 'stop', 'a']], 4, 'start pause resume stop'],
-    ['a start twice', [[0, 'start'], [0, 'start'], [4, 'stop', 'a']], 4, 'start start stop'],
-    ['the stop reported before the pause that preceded it', [[0, 'start'], [5, 'stop', 'a'], [5, 'pause']], 5, 'start stop'],
-    ['a stop missing, then a new recording', [[0, 'start'], [10, 'start'], [14, 'stop', 'b']], 4, 'start start stop'],
-    ['a start missing, then a new recording', [[3, 'stop', 'a'], [5, 'start'], [9, 'stop', 'b']], 4, 'start stop'],
-    ['the old stop repeated late after a new start', [[0, 'start'], [3, 'stop', 'a'], [5, 'start'], [6, 'stop', 'a'], [9, 'stop', 'b']], 4, 'start stop start stop'],
-    ['the old resume late after a new start', [[0, 'start'], [1, 'pause'], [2, 'stop', 'a'], [5, 'start'], [6, 'resume'], [9, 'stop', 'b']], 4, 'start pause stop start stop'],
+    ['in order, with a pause', [[0, 'start'], [2, 'pause'], [4, 'resume'], [7, 'stop']], 5, 'start pause resume stop'],
+    ['the stop reported before its start', [[0, 'hold', 'start'], [0, 'start'], [5, 'stop'], [6, 'release']], 5, 'start stop'],
+    ['a start reported again after the stop', [[0, 'start'], [5, 'stop'], [6, 'report', 'start']], 5, 'start stop'],
+    ['a start reported again during the recording', [[0, 'start'], [3, 'report', 'start'], [5, 'stop']], 5, 'start stop'],
+    ['two recordings written to one file', [[0, 'oneFile'], [0, 'start'], [5, 'stop'], [6, 'start'], [11, 'stop']], 5, 'start stop start stop'],
+    ['a stop without a start', [[3, 'report', 'stop', 'a']], 0, ''],
+    ['a stop twice', [[0, 'start'], [3, 'stop'], [6.1, 'report', 'stop', '=']], 3, 'start stop'],
+    ['a pause after the stop', [[0, 'start'], [3, 'stop'], [8, 'report', 'pause']], 3, 'start stop'],
+    ['a resume after the stop', [[0, 'start'], [3, 'stop'], [5, 'report', 'resume']], 3, 'start stop'],
+    ['a resume without a pause', [[0, 'start'], [3, 'report', 'resume'], [5, 'stop']], 5, 'start stop'],
+    ['a pause twice', [[0, 'start'], [2, 'pause'], [3, 'report', 'pause'], [4, 'resume'], [5, 'stop']], 3, 'start pause resume stop'],
+    ['a resume twice', [[0, 'start'], [1, 'pause'], [2, 'resume'], [3, 'report', 'resume'], [5, 'stop']], 4, 'start pause resume stop'],
+    ['the stop reported before the pause that preceded it', [[0, 'start'], [5, 'hold', 'pause'], [5, 'pause'], [5, 'stop'], [5, 'release']], 5, 'start stop'],
+    ['a stop lost, then a new recording', [[0, 'start'], [3, 'hold', 'stop'], [3, 'stop'], [10, 'start'], [14, 'stop']], 4, 'start start stop'],
+    ['a start lost, then a new recording', [[0, 'hold', 'start'], [0, 'start'], [3, 'stop'], [5, 'start'], [9, 'stop']], 4, 'start stop start stop'],
+    ['the old stop repeated late after a new start', [[0, 'start'], [3, 'stop'], [5, 'start'], [6, 'report', 'stop', '='], [9, 'stop']], 4, 'start stop start stop'],
+    ['the old resume late after a new start', [[0, 'start'], [1, 'pause'], [2, 'stop'], [5, 'start'], [6, 'report', 'resume'], [9, 'stop']], 4, 'start pause stop start stop'],
+    ['a recording the host ends by itself', [[0, 'start'], [300, 'report', 'stop', 'b']], 300, 'start stop'],
   ])('%s', async (_, steps, seconds, fannedOut) => {
     rec().init();
-    await deliver(steps);
+    await run(steps);
     expect([rec().time, rec().recording, seen.join(' ')]).toEqual([seconds, false, fannedOut]);
   });
 
@@ -139,6 +160,64 @@ describe('host reports that break the legal order', () => {
     const perReport = (['start', 'pause', 'resume', 'stop'] as const).map((e) => host.recorder.listenerCount(e));
     await record(3000);
     expect([touchEnds, perReport, rec().time]).toEqual([1, [1, 1, 1, 1], 3]);
+  });
+});
+
+describe('a host that throws', () => {
+  const boom = () => {
+    throw new Error('the host failed');
+  };
+  const shares = () => host.calls.filter((c) => c.api === 'shareAppMessage').length;
+
+  it.each<['start' | 'pause' | 'resume' | 'stop' | 'recordClip' | 'clipVideo' | 'getMark', () => unknown]>([
+    ['start', () => rec().start()],
+    ['pause', () => rec().pause()],
+    ['resume', () => rec().resume()],
+    ['stop', () => rec().stop()],
+    ['recordClip', () => rec().recordClip({})],
+    ['clipVideo', () => rec().clipVideo({})],
+    ['getMark', () => rec().getMark()],
+  ])('in %s: the caller goes on, the failure is logged, and nothing counts as asked', async (op, call) => {
+    rec().init();
+    vi.spyOn(host.recorder, op).mockImplementation(boom);
+    expect(call).not.toThrow();
+    host.recorder.report('start', {});
+    await host.flush();
+    expect(rec().recording).toBe(false);
+    expect(kit.errors).toHaveBeenCalledWith(`ttRecorder::${op}() the host failed:`, expect.any(Error));
+  });
+
+  it('handing out the recorder, or sharing at a touch end: the caller and the touch end go on', async () => {
+    rec().init();
+    await record(5000);
+    rec().share({ extra: { videoPath: rec().videoPath } });
+    host.scriptShare('throws');
+    expect(() => host.touchEnd()).not.toThrow();
+    vi.spyOn(host.api, 'getGameRecorderManager').mockImplementation(boom);
+    expect(() => rec().start()).not.toThrow();
+    expect([rec().isShare, rec().recorder, kit.errors.mock.calls.map((c) => c[0])]).toEqual([
+      false,
+      null,
+      ['ttRecorder::goShare() the host failed to share:', 'ttRecorder::recorder() the host failed to hand out its recorder:', 'ttRecorder::recorder() the host failed to hand out its recorder:'],
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['handing out the recorder', () => vi.spyOn(host.api, 'getGameRecorderManager').mockImplementationOnce(boom)],
+    ['the touch-end registration', () => vi.spyOn(host.api, 'onTouchEnd').mockImplementationOnce(boom)],
+    ['a report registration', () => vi.spyOn(host.recorder, 'onStop').mockImplementationOnce(boom)],
+  ])('init with %s failing once is not used up: the next init registers each handler once', async (_, failOnce) => {
+    failOnce();
+    expect(() => rec().init()).not.toThrow();
+    expect(kit.errors).toHaveBeenCalled();
+    rec().init();
+    rec().init();
+    const touchEnds = host.calls.filter((c) => c.api === 'onTouchEnd').length;
+    const perReport = (['start', 'pause', 'resume', 'stop', 'error'] as const).map((e) => host.recorder.listenerCount(e));
+    await record(4000);
+    rec().share({ extra: { videoPath: rec().videoPath } });
+    host.touchEnd();
+    expect([touchEnds, perReport, rec().time, rec().recording, shares()]).toEqual([1, [1, 1, 1, 1, 1], 4, false, 1]);
   });
 });
 

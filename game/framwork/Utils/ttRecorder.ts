@@ -97,16 +97,28 @@ export class ttRecorder {
   _shareParam: TtShareOptions | null = null;
   /** From a start or resume report to the next pause or stop report: only that time is recorded. */
   private _segmentRunning = false;
+  /** Epoch ms of a start the game asked for whose report has not come; null when none is awaited. */
+  private _startAskedAt: number | null = null;
+  /** The game asked to stop the recording, and its stop report has not come. */
+  private _stopAsked = false;
+  /** The host registrations made so far; `init` is done once all are. */
+  private readonly _hooked = new Set<string>();
   private _initialised = false;
+  private _badgeAsked = false;
 
   /** Recorded seconds, to two decimals. */
   get time(): number {
     return Math.round(this._time / 10) / 100;
   }
 
-  /** The host's recorder manager, asked for at every use. */
+  /** The host's recorder manager, asked for at every use; null when the host has none or fails. */
   get recorder(): TtGameRecorder | null {
-    return this._host()?.getGameRecorderManager() ?? null;
+    try {
+      return this._host()?.getGameRecorderManager() ?? null;
+    } catch (e) {
+      error('ttRecorder::recorder() the host failed to hand out its recorder:', e);
+      return null;
+    }
   }
 
   istt(): boolean {
@@ -119,8 +131,9 @@ export class ttRecorder {
 
   /**
    * Makes the badge, listens to the host's touch ends and subscribes to the recorder's reports.
-   * Only the first call does anything: the host keeps every handler it is given, so a second
-   * registration would count each report twice.
+   * Done once: the host keeps every handler it is given, so a second registration would count
+   * each report twice. A host that throws part-way leaves the rest to the next call, which
+   * registers only what is still missing.
    */
   init(showNode?: Node | null, pos?: { x: number; y: number } | null): void {
     if (!this.istt()) return;
@@ -128,39 +141,68 @@ export class ttRecorder {
       this.log('init() already done');
       return;
     }
-    this._initialised = true;
     this.log('init()');
-    this.createNode(showNode, pos, 0);
+    if (!this._badgeAsked) {
+      this._badgeAsked = true;
+      this.createNode(showNode, pos, 0);
+    }
     const host = this._host();
     const rec = this.recorder;
     if (!host || !rec) return;
-    host.onTouchEnd(() => this.goShare());
-    rec.onStart((res) => this._onStart(res));
-    rec.onResume(() => this._onResume());
-    rec.onPause(() => this._onPause());
-    rec.onStop((res) => this._onStop(res));
-    rec.onError((err) => {
-      this.emit(ttRecorderEventType.error, err);
-      this.log('onError()', json(err));
-    });
-    rec.onInterruptionBegin(() => this.emit(ttRecorderEventType.interruptionBegin));
-    rec.onInterruptionEnd(() => this.emit(ttRecorderEventType.interruptionEnd));
+    const hook = (name: string, register: () => void) => {
+      if (this._hooked.has(name)) return;
+      register();
+      this._hooked.add(name);
+    };
+    try {
+      hook('touchEnd', () => host.onTouchEnd(() => this.goShare()));
+      hook('start', () => rec.onStart((res) => this._onStart(res)));
+      hook('resume', () => rec.onResume(() => this._onResume()));
+      hook('pause', () => rec.onPause(() => this._onPause()));
+      hook('stop', () => rec.onStop((res) => this._onStop(res)));
+      hook('error', () =>
+        rec.onError((err) => {
+          this.emit(ttRecorderEventType.error, err);
+          this.log('onError()', json(err));
+        }),
+      );
+      hook('interruptionBegin', () => rec.onInterruptionBegin(() => this.emit(ttRecorderEventType.interruptionBegin)));
+      hook('interruptionEnd', () => rec.onInterruptionEnd(() => this.emit(ttRecorderEventType.interruptionEnd)));
+    } catch (e) {
+      error('ttRecorder::init() the host failed; the next init() registers what is missing:', e);
+      return;
+    }
+    this._initialised = true;
   }
 
   /*
    * The host's reports may come twice, late, out of order or not at all, and carry no id. Each
-   * report is read against the state the earlier ones left: one that cannot follow them (a
-   * stop without a recording, a pause outside a running segment, a resume while one runs) is
-   * logged and dropped, so listeners see a legal order and only time really recorded counts.
-   * A start report always begins a new recording, as the host starts one only when none runs.
+   * report is read against what the game asked for and what the earlier reports left:
+   * - a start report counts only for a start the game asked for and has not heard of yet, so a
+   *   repeated or late one never restarts the time or raises the flag again;
+   * - a stop that comes while the start it ends is still awaited ends that recording (timed from
+   *   the game's start), and the start report coming after it is then a late one;
+   * - a stop naming the video already reported, while the game has not asked for a stop, is the
+   *   earlier recording's stop repeated; asked for, it ends the recording whatever its path
+   *   (a host may write every recording to one file);
+   * - a pause outside a running segment, a resume while one runs or after the stop: dropped.
+   * Listeners thus see a legal order, `recording` falls at every recording's end and only time
+   * really recorded counts.
    */
 
   private _onStart(res: unknown): void {
+    if (this._startAskedAt === null) {
+      this.log('onStart() dropped: no start is awaited', json(res));
+      return;
+    }
+    this._startAskedAt = null;
+    if (this.recording) this.log('onStart() the previous recording ended without its stop report');
     this.emit(ttRecorderEventType.start, res);
     this._time = 0;
     this.startTime = Date.now();
     this.recording = true;
     this._segmentRunning = true;
+    this._stopAsked = false;
     this.log('onStart()', json(res));
   }
 
@@ -185,17 +227,34 @@ export class ttRecorder {
 
   private _onStop(res: unknown): void {
     const path = String((res as { videoPath?: unknown } | undefined)?.videoPath ?? '');
-    // The host writes each recording to a new file, so a stop naming the video already reported is a
-    // repeat, even when it comes during the next recording.
-    if (!this.recording || (path !== '' && path === this.videoPath)) {
-      this.log('onStop() dropped: no recording to end', json(res));
+    if (!this.recording) {
+      const askedAt = this._startAskedAt;
+      if (askedAt === null) {
+        this.log('onStop() dropped: no recording to end', json(res));
+        return;
+      }
+      this.log('onStop() before its start report', json(res));
+      this._startAskedAt = null;
+      this.emit(ttRecorderEventType.start);
+      this._time = Math.max(0, Date.now() - askedAt);
+      this._endRecording(path, res);
+      return;
+    }
+    if (!this._stopAsked && path !== '' && path === this.videoPath) {
+      this.log('onStop() dropped: the previous recording\'s stop again', json(res));
       return;
     }
     this.log('onStop()', json(res));
-    this.videoPath = path;
     // A stop during a pause ends no running segment: the time up to the pause is all there is.
     if (this._segmentRunning) this._closeSegment();
+    this._endRecording(path, res);
+  }
+
+  private _endRecording(path: string, res: unknown): void {
+    this.videoPath = path;
     this.recording = false;
+    this._segmentRunning = false;
+    this._stopAsked = false;
     this.emit(ttRecorderEventType.stop, res);
   }
 
@@ -205,31 +264,50 @@ export class ttRecorder {
   }
 
   start(options?: unknown): void {
-    if (this.istt()) this.recorder?.start(options);
+    if (this._call('start', (rec) => rec.start(options))) this._startAskedAt = Date.now();
   }
 
   pause(): void {
-    if (this.istt()) this.recorder?.pause();
+    this._call('pause', (rec) => rec.pause());
   }
 
   resume(): void {
-    if (this.istt()) this.recorder?.resume();
+    this._call('resume', (rec) => rec.resume());
   }
 
   stop(): void {
-    if (this.istt()) this.recorder?.stop();
+    if (this._call('stop', (rec) => rec.stop())) this._stopAsked = true;
   }
 
   recordClip(options?: unknown): void {
-    if (this.istt()) this.recorder?.recordClip(options);
+    this._call('recordClip', (rec) => rec.recordClip(options));
   }
 
   clipVideo(options?: unknown): void {
-    if (this.istt()) this.recorder?.clipVideo(options);
+    this._call('clipVideo', (rec) => rec.clipVideo(options));
   }
 
   getMark(): unknown {
-    return this.istt() ? this.recorder?.getMark() : undefined;
+    let mark: unknown;
+    this._call('getMark', (rec) => void (mark = rec.getMark()));
+    return mark;
+  }
+
+  /**
+   * One operation of the host's recorder, on Douyin only. A host that throws is logged and the
+   * caller goes on, as after any failure of the host: true when the host took the call.
+   */
+  private _call(name: string, op: (rec: TtGameRecorder) => void): boolean {
+    if (!this.istt()) return false;
+    const rec = this.recorder;
+    if (!rec) return false;
+    try {
+      op(rec);
+      return true;
+    } catch (e) {
+      error(`ttRecorder::${name}() the host failed:`, e);
+      return false;
+    }
   }
 
   on(type: ttRecorderEventType | string, callback: RecorderCallback): void {
@@ -277,7 +355,11 @@ export class ttRecorder {
     const options = this._shareParam;
     if (!options || !options.extra?.videoPath) return;
     options.channel = ShareParamChannel.video;
-    this._host()?.shareAppMessage(options);
+    try {
+      this._host()?.shareAppMessage(options);
+    } catch (e) {
+      error('ttRecorder::goShare() the host failed to share:', e);
+    }
   }
 
   /** Makes the badge in the running scene, waiting up to five seconds for the facade's bundle. */

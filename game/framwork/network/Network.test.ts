@@ -4,7 +4,7 @@ import { type HttpExchange, setHttpTransport, setLogSink } from '@engine';
 import { appConfig } from '../AppConfig';
 import { type DeploySettings, deploySettings } from '../DeploySettings';
 import GloabConfig from '../GameConfig';
-import { Network, type RequestParams } from './Network';
+import { DEFAULT_TIMEOUT_SECONDS, Network, type RequestParams } from './Network';
 import { NetworkUtils } from './NetworUtils';
 
 const PREFIX = 'QWERTY';
@@ -125,16 +125,24 @@ describe('outcomes of one request', () => {
     expect(timeoutCallBck).toHaveBeenCalledTimes(failures);
   });
 
-  it('without a failure callback no time-out is set and failures stay silent towards the caller', () => {
+  it('every request ends, at its own time-out or else the default one; without a failure callback failures stay silent towards the caller', () => {
     const callback = vi.fn();
     Network.get({ url: '/p', timeout: 1, callback });
-    vi.advanceTimersByTime(10_000);
-    expect(sent[0]!.ended).toBe(false);
-    sent[0]!.respond(500);
-    Network.get({ url: '/q' });
-    sent[1]!.respond(200, 'not even JSON');
-    expect(callback).not.toHaveBeenCalled();
-    expect(sent.map((e) => e.url)).toEqual(['/p?', '/q?']);
+    Network.post({ url: '/q', callback, timeoutCallBck: callback });
+    Network.get({ url: '/r' });
+    vi.advanceTimersByTime(999);
+    expect(sent.map((e) => e.ended)).toEqual([false, false, false]);
+    vi.advanceTimersByTime(1);
+    expect(sent.map((e) => e.ended)).toEqual([true, false, false]);
+    vi.advanceTimersByTime(DEFAULT_TIMEOUT_SECONDS * 1000 - 1001);
+    expect(sent.map((e) => e.ended)).toEqual([true, false, false]);
+    vi.advanceTimersByTime(1);
+    expect(sent.map((e) => e.ended)).toEqual([true, true, true]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    Network.get({ url: '/s', callback });
+    sent[3]!.respond(200, 'not even JSON');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(sent.map((e) => e.url)).toEqual(['/p?', '/q', '/r?', '/s?']);
   });
 
   it('a POST sends the JSON text of its data to the address itself, without headers', () => {

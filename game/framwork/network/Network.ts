@@ -15,7 +15,7 @@ export interface RequestParams<Reply = any> {
   data?: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | null;
   /** Receives the parsed JSON reply of a successful request. */
   callback?: (reply: Reply) => void;
-  /** Seconds; used only together with `timeoutCallBck`. */
+  /** Seconds until the request is given up; `DEFAULT_TIMEOUT_SECONDS` when missing. */
   timeout?: number;
   /** Runs once, without arguments, when the request fails or times out. */
   timeoutCallBck?: () => void;
@@ -26,15 +26,18 @@ export interface SignedRequestParams<Reply = any> extends RequestParams<Reply> {
   data: Readonly<Record<string, SignedValue>>;
 }
 
+/** Time-out of a request whose caller gave none. */
+export const DEFAULT_TIMEOUT_SECONDS = 10;
+
 /** Members `request` adds; a caller's own member of one of these names is replaced. */
 const ADDED = ['timestamp', 'user_id', 'app_key', 'platform', 'sign'] as const;
 
 type Method = 'GET' | 'POST';
 
 /**
- * Requests to the game server. Each call lives until its reply or its time-out and keeps
- * nothing afterwards. For one request at most one of `callback` and `timeoutCallBck` runs,
- * each at most once; nothing is retried.
+ * Requests to the game server. Each call lives until its reply or its time-out (its own, else
+ * `DEFAULT_TIMEOUT_SECONDS`) and keeps nothing afterwards. For one request at most one of
+ * `callback` and `timeoutCallBck` runs, each at most once; nothing is retried.
  */
 export class Network {
   static get<Reply = any>(params: RequestParams<Reply>): void {
@@ -113,8 +116,10 @@ export class Network {
       return;
     }
     const seconds = params.timeout;
-    // A time-out aborts the request, so a late reply cannot follow timeoutCallBck.
-    if (onFail && typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0) req.timeout = seconds * 1000;
+    // Every request ends: at the caller's time-out, else at the default one, so a server that
+    // never answers holds nothing for ever. A time-out aborts the request, so a late reply
+    // cannot follow timeoutCallBck.
+    req.timeout = (typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_TIMEOUT_SECONDS) * 1000;
     req.onload = () => {
       const status = req.status;
       if (status < 200 || status > 399) {
