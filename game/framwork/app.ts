@@ -164,7 +164,9 @@ export class _app {
    */
   get startCount(): number {
     this._countLaunch();
-    return this._launches ?? UNKNOWN_LAUNCHES;
+    if (this._launches === null) return UNKNOWN_LAUNCHES;
+    if (this._launchUnstored) return this._launches;
+    return storedCount(START_COUNT_KEY) ?? this._launches;
   }
 
   get screenPixelRatio(): number {

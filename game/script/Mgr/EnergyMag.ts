@@ -1,8 +1,8 @@
-import { Director, director, error, log } from '@engine';
+import { Director, director, error, game, log } from '@engine';
 import { app } from '../../framwork/app';
 import { gConfig, gPage, gText } from '../../framwork/GameConfig';
 import { isPageDue } from './HubLinks';
-import { type AwardItem, IDConfig, isAmount } from './IDConfig';
+import { type AwardItem, IDConfig, ItemID, isAmount } from './IDConfig';
 import { Manager } from './Manager';
 import { PlayerMag } from './PlayerMag';
 
@@ -18,19 +18,50 @@ export enum EnergyEvents {
 /** Own storage keys. */
 const INFINITE_ENERGY_DAY = 'infiniteEnergy_Day';
 /**
- * Milliseconds of infinite energy granted and not yet seen to pass: the remaining time never
- * exceeds it, so a device clock set back cannot stretch the time.
+ * Milliseconds of infinite energy left, as last seen: after a launch more never remains than
+ * this, so a device clock set back cannot stretch the time.
  */
 const INFINITE_ENERGY_LEFT = 'infiniteEnergy_left';
 /** How far the kept remaining time may trail the true one before it is written again (bounds the writes). */
 const LEFT_WRITE_STEP = 60_000;
+/** How far the record's deadline may fall short of the true end before it is moved (a clock put forward). */
+const DEADLINE_SLACK = 1000;
 const SHOW_PAGE_TIMES = 'EnergyMag_showPageTimes';
+
+/** Milliseconds on the engine's steady clock, which never jumps with the device clock. */
+const steadyNow = (): number => game.clock.now();
+
+/**
+ * The longest infinite energy (ms) that one award can give, its ad multiplier included: no
+ * stored deadline without a remainder is believed beyond it.
+ */
+function largestGrantMs(): number {
+  const seconds = (awards: readonly AwardItem[], times = 1) =>
+    awards.map((a) => (a.type === ItemID.InfiniteEnergy && isAmount(a.count) ? a.count * times : 0));
+  const c = gConfig;
+  return 1000 * Math.max(
+    isAmount(c.infiniteEnergy_time) ? c.infiniteEnergy_time : 0,
+    ...seconds(c.infiniteEnergy_award),
+    ...seconds(c.lotteryConfig, Math.max(1, c.lottery_double)),
+    ...seconds(c.signInConfig, Math.max(1, c.signIn_receiveDouble)),
+    ...seconds(c.onlineBoxConfig),
+    ...seconds(c.luckyBoxConfig),
+  );
+}
 
 /**
  * Energy, spent on every level start. It starts full at the cap, regains one point per interval
  * while below the cap (time away counts, measured on the device clock against a stored anchor),
  * lets gains go above the cap, and offers a time-limited infinite energy. While energy is below
  * the cap or infinite energy runs, an after-update listener checks about once a second.
+ *
+ * Infinite energy lasts its real length whatever the device clock does. While the game runs it
+ * counts down on the engine's steady clock. Across a launch or a stretch in the background, the
+ * record's deadline on the device clock tells how much time went by, but never more remains than
+ * the stored remainder ("infiniteEnergy_left", written at least every 60 s and at each hide) or,
+ * without one, than the largest grant. The deadline is moved only forward (a clock put forward,
+ * a grant made under a clock since put right), never back to a clock set back: put right again,
+ * that clock would find the deadline passed.
  */
 export class EnergyMag {
   private static _instance: EnergyMag | null = null;
@@ -41,12 +72,21 @@ export class EnergyMag {
 
   /** Stops the tick and forgets the instance; the next `i` makes a new one (tests). */
   static _drop(): void {
-    EnergyMag._instance?._unsubscribe();
+    const mag = EnergyMag._instance;
+    if (mag) {
+      mag._unsubscribe();
+      game.targetOff(mag);
+    }
     EnergyMag._instance = null;
   }
 
   /** Seconds gathered by the tick since its last check. */
   private _dt = 0;
+  /** Infinite energy left (ms) at the steady moment `_leftAt`. */
+  private _left = 0;
+  private _leftAt = 0;
+  /** The remainder last stored or read (ms); null when none is stored. */
+  private _keptLeft: number | null = null;
 
   constructor() {
     this.init();
@@ -103,23 +143,12 @@ export class EnergyMag {
   private set _showPageTimes(v: number) { app.localStorage.setItem(SHOW_PAGE_TIMES, v); }
 
   get infiniteEnergyEnable(): boolean {
-    return this.infiniteEnergyDeadline > Date.now();
+    return this._leftMs() > 0;
   }
 
-  /** Seconds, with fraction; never more than what was granted and has not passed yet. */
+  /** Seconds, with fraction. */
   get infiniteEnergyRemainingTime(): number {
-    const left = Math.min(this.infiniteEnergyDeadline - Date.now(), this._grantLeft ?? Infinity);
-    return Math.max(0, left / 1000);
-  }
-
-  /** What is left of the granted time as last seen (ms); null when never stored. */
-  private get _grantLeft(): number | null {
-    const v = app.localStorage.getItem<unknown>(INFINITE_ENERGY_LEFT);
-    return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
-  }
-
-  private set _grantLeft(v: number) {
-    app.localStorage.setItem(INFINITE_ENERGY_LEFT, Math.max(0, Math.round(v)));
+    return this._leftMs() / 1000;
   }
 
   /** Seconds, with fraction, until the next point; 0 without an anchor. */
@@ -131,6 +160,10 @@ export class EnergyMag {
 
   init(): void {
     log('EnergyMag::init()');
+    this._keptLeft = readLeft();
+    this._setLeft(this._leftByDeadline(true));
+    game.on(game.EVENT_HIDE, this._onHide, this);
+    game.on(game.EVENT_SHOW, this._onShow, this);
     if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
     this.refEnergy();
   }
@@ -181,11 +214,10 @@ export class EnergyMag {
       error(`EnergyMag::setInfiniteEnergy() refused ${second} seconds`);
       return;
     }
-    const now = Date.now();
-    this._keepDeadlineInGrant(now);
-    if (this.infiniteEnergyDeadline < now) this.infiniteEnergyDeadline = now + 1000 * second;
-    else this.infiniteEnergyDeadline += 1000 * second;
-    this._grantLeft = this.infiniteEnergyDeadline - now;
+    const left = this._leftMs() + 1000 * second;
+    this._setLeft(left);
+    this.infiniteEnergyDeadline = Date.now() + left;
+    this._keepLeft(left);
     app.events.emit(EnergyEvents.infiniteEnergy);
     this.onUpdate();
   }
@@ -250,15 +282,18 @@ export class EnergyMag {
     } else {
       this.lastTime = 0;
     }
-    this._keepDeadlineInGrant(Date.now());
-    const deadline = this.infiniteEnergyDeadline;
-    if (deadline !== 0 && deadline < Date.now()) {
-      this.infiniteEnergyDeadline = 0;
-      this.infiniteEnergyAD = 0;
-      app.localStorage.setItem(INFINITE_ENERGY_LEFT, null);
-      app.events.emit(EnergyEvents.infiniteEnergy);
-      this.offUpdate();
+    if (this.infiniteEnergyDeadline === 0) return;
+    const left = this._leftMs();
+    if (left > 0) {
+      this._keepDeadline(left);
+      if (this._keptLeft === null || this._keptLeft - left >= LEFT_WRITE_STEP) this._keepLeft(left);
+      return;
     }
+    this.infiniteEnergyDeadline = 0;
+    this.infiniteEnergyAD = 0;
+    this._keepLeft(null);
+    app.events.emit(EnergyEvents.infiniteEnergy);
+    this.offUpdate();
   }
 
   /** Starts the tick (never twice). */
@@ -280,29 +315,72 @@ export class EnergyMag {
     }
   }
 
+  /** Infinite energy left now (ms), counted on the steady clock. */
+  private _leftMs(): number {
+    return Math.max(0, this._left - (steadyNow() - this._leftAt));
+  }
+
+  private _setLeft(ms: number): void {
+    this._left = Math.max(0, ms);
+    this._leftAt = steadyNow();
+  }
+
   /**
-   * Pulls a running deadline back within what is left of the grant (a clock set back moved it
-   * away) and lowers what is left as time passes, so the remaining time only ever shrinks.
+   * What is left after a time the steady clock did not see: the deadline on the device clock,
+   * bounded by the stored remainder or, without one, by the largest grant. A deadline beyond
+   * that bound without a remainder is out of shape and is brought back to it (`atLaunch`).
    */
-  private _keepDeadlineInGrant(now: number): void {
+  private _leftByDeadline(atLaunch: boolean): number {
     const deadline = this.infiniteEnergyDeadline;
-    if (deadline <= now) return;
-    const left = deadline - now;
-    const granted = this._grantLeft;
-    if (granted === null) {
-      // A grant stored before this bound existed: what remains now is what it allows.
-      this._grantLeft = left;
-    } else if (left > granted) {
-      log(`EnergyMag::refEnergy() infinite energy would last ${Math.round(left / 1000)} s, more than the ${Math.round(granted / 1000)} s granted; the clock was set back`);
-      this.infiniteEnergyDeadline = now + granted;
-    } else if (granted - left >= LEFT_WRITE_STEP) {
-      this._grantLeft = left;
+    if (!deadline) return 0;
+    const byClock = deadline - Date.now();
+    if (this._keptLeft !== null) return Math.min(byClock, this._keptLeft);
+    const bound = largestGrantMs();
+    if (byClock <= bound) return byClock;
+    if (atLaunch) {
+      log(`EnergyMag::init() the infinite-energy deadline lies ${Math.round(byClock / 1000)} s ahead, more than the largest grant of ${bound / 1000} s, and no remainder is stored; it ends ${bound / 1000} s from now`);
+      this.infiniteEnergyDeadline = Date.now() + bound;
     }
+    return bound;
+  }
+
+  /** Moves the record's deadline forward to the true end when the device clock has run ahead of it. */
+  private _keepDeadline(left: number): void {
+    const end = Date.now() + left;
+    if (this.infiniteEnergyDeadline < end - DEADLINE_SLACK) this.infiniteEnergyDeadline = Math.round(end);
+  }
+
+  /** Stores what is left (ms), or that nothing is (null). */
+  private _keepLeft(ms: number | null): void {
+    const v = ms === null ? null : Math.round(ms);
+    this._keptLeft = v;
+    app.localStorage.setItem(INFINITE_ENERGY_LEFT, v);
+  }
+
+  /** Going to the background: the deadline and the remainder as they stand, for the next launch. */
+  private _onHide(): void {
+    const left = this._leftMs();
+    if (left <= 0) return;
+    this._keepDeadline(left);
+    this._keepLeft(left);
+  }
+
+  /** Back from the background, where the steady clock may have stood still (a sleeping device). */
+  private _onShow(): void {
+    if (this.infiniteEnergyDeadline === 0) return;
+    this._setLeft(Math.min(this._leftMs(), this._leftByDeadline(false)));
+    this.refEnergy();
   }
 
   private _unsubscribe(): void {
     director.off(Director.EVENT_AFTER_UPDATE, this.update, this);
   }
+}
+
+/** The stored remainder of infinite energy (ms), or null when none (or none readable) is stored. */
+function readLeft(): number | null {
+  const v = app.localStorage.getItem<unknown>(INFINITE_ENERGY_LEFT);
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 }
 
 /** A stored count, 0 when absent or not a number. */
