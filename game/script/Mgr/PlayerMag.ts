@@ -85,12 +85,17 @@ function deepFreeze<T extends object>(o: T): T {
 
 /**
  * Storage key under which an unreadable record is kept before the player starts afresh; later
- * unreadable records go under the same key followed by "_2", "_3", ... and never over an
- * earlier one.
+ * unreadable records go under the same key followed by "_2" to "_5". Once all five are taken,
+ * the oldest gives way to the newest; the same unreadable text is kept once.
  */
 export const UNREADABLE_BACKUP_KEY = gStorage.playerData + '_unreadable';
-/** Backups kept at most; once all are taken a further unreadable record is only logged. */
+/** Number (1 to 5) of the backup written last: the one after it is the oldest. */
+export const LAST_BACKUP_KEY = UNREADABLE_BACKUP_KEY + '_last';
+/** Backups kept at most. */
 const MAX_BACKUPS = 5;
+const backupKey = (n: number) => (n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`);
+/** Entries of one sign-in cycle: a longer list is out of shape. */
+const SIGN_IN_CYCLE = 7;
 
 /** Highest count the record keeps (energy, keys, money, ad steps); anything above is damage, not play. */
 export const MAX_COUNT = 1_000_000;
@@ -107,10 +112,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 type FieldRule = (value: unknown, field: string) => unknown;
 
-/** A number, or a number written as text ("12"), as that number; anything else undefined. */
+/** A plain decimal numeral ("12", "-3", "2.5"), spaces around it allowed; not "0x10", "1e3" or "Infinity". */
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A number, or a number written as a plain decimal text ("12"), as that number; anything else undefined. */
 function asNumber(v: unknown): number | undefined {
   if (isNumber(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') {
+  if (typeof v === 'string' && DECIMAL.test(v)) {
     const n = Number(v);
     if (Number.isFinite(n)) return n;
   }
@@ -187,7 +195,13 @@ const RULES: Record<keyof PlayerData, FieldRule> = {
     }
     return v;
   },
-  signIn: listOf((e) => isRecord(e) && isId(e.day) && isId(e.state)),
+  signIn: (v, field) => {
+    const list = listOf((e) => isRecord(e) && isId(e.day) && isId(e.state))(v, field) as unknown[] | undefined;
+    if (!list || list.length <= SIGN_IN_CYCLE) return list;
+    // A cycle has seven days; entries past them could never be claimed nor let the cycle restart.
+    warn(`PlayerMag::checkData() ${field} held ${list.length} entries, more than a cycle of ${SIGN_IN_CYCLE}; the first ${SIGN_IN_CYCLE} are kept`);
+    return list.slice(0, SIGN_IN_CYCLE);
+  },
   roles: listOf(isId),
   houses: listOf(isId),
   harems: listOf(isId),
@@ -349,21 +363,36 @@ export class PlayerMag {
     return {};
   }
 
-  /** Keeps `raw` under the first free backup key (never over an earlier backup); the key used, or null. */
+  /**
+   * Keeps `raw` under a backup key: the key that holds it already, else the first free one,
+   * else the oldest backup's. The key used, or null when it cannot be kept (a backup that
+   * cannot be read, a store that refuses the write): the record is then not written over.
+   */
   private _backUp(raw: string): string | null {
+    let free = 0;
     for (let n = 1; n <= MAX_BACKUPS; n++) {
-      const key = n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`;
-      const read = LocalStorage.read(key);
-      if (!read.ok) break;
-      if (read.text === null || read.text === '') {
-        LocalStorage.setItem(key, raw);
-        return key;
-      }
+      const read = LocalStorage.readItem<unknown>(backupKey(n));
+      if (!read.ok) return this._cannotBackUp(`backup ${backupKey(n)} cannot be read`, read.error);
       // The same text kept before (the record was not replaced since): once is enough.
-      if (LocalStorage.getItem<unknown>(key) === raw) return key;
+      if (read.value === raw) return backupKey(n);
+      if (!free && (read.value === null || read.value === '')) free = n;
     }
+    const n = free || this._oldestBackup();
+    if (!LocalStorage.setItem(backupKey(n), raw)) return this._cannotBackUp('the store refused the backup');
+    LocalStorage.setItem(LAST_BACKUP_KEY, n);
+    if (!free) warn(`PlayerMag::init() every backup key was taken; the oldest, "${backupKey(n)}", gave way`);
+    return backupKey(n);
+  }
+
+  /** The backup written longest ago: the one after the last written (the first when none is known). */
+  private _oldestBackup(): number {
+    const last = LocalStorage.getItem<unknown>(LAST_BACKUP_KEY);
+    return typeof last === 'number' && Number.isInteger(last) && last >= 1 && last <= MAX_BACKUPS ? (last % MAX_BACKUPS) + 1 : 1;
+  }
+
+  private _cannotBackUp(why: string, cause?: unknown): null {
     // Nowhere safe to keep it: the record is not written over either, so nothing is lost.
-    error(`PlayerMag::init() the stored record is unreadable and no backup key is free; playing on defaults without writing over it`);
+    error(`PlayerMag::init() the stored record is unreadable and cannot be backed up (${why}); playing on defaults without writing over it`, ...(cause === undefined ? [] : [cause]));
     this._holdWrites = true;
     return null;
   }
