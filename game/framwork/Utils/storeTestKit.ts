@@ -17,6 +17,8 @@ export class FailingStore extends MemoryKeyValueStore {
   failReads = 0;
   /** Every read throws. */
   readsFail = false;
+  /** So many of the next reads of a key (as stored, prefixed) throw. */
+  failReadsOf: Record<string, number> = {};
   /** Every write throws: a host error, or the browser's quota error. */
   writesFail: false | 'host' | 'quota' = false;
   /** Characters the store may hold (keys and values); a write past it throws a quota error. */
@@ -25,8 +27,10 @@ export class FailingStore extends MemoryKeyValueStore {
   writes: string[] = [];
 
   override getItem(key: string): string | null {
-    if (this.readsFail || this.failReads > 0) {
-      if (this.failReads > 0) this.failReads--;
+    const ofKey = this.failReadsOf[key] ?? 0;
+    if (this.readsFail || this.failReads > 0 || ofKey > 0) {
+      if (ofKey > 0) this.failReadsOf[key] = ofKey - 1;
+      else if (this.failReads > 0) this.failReads--;
       throw new Error('SecurityError: the store is not available');
     }
     return super.getItem(key);
@@ -40,6 +44,11 @@ export class FailingStore extends MemoryKeyValueStore {
     if (this.used() + grows > this.capacity) throw quotaError();
     this.writes.push(key);
     super.setItem(key, value);
+  }
+
+  /** The stored text under `key`, read past every fault (what a test looks at). */
+  peek(key: string): string | null {
+    return super.getItem(key);
   }
 
   /** Characters held now. */

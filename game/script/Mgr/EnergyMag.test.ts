@@ -1,8 +1,10 @@
 import { Director, ccclass, director, game } from '@engine';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../framwork/AppConfig';
 import { gPage } from '../../framwork/GameConfig';
+import { FailingStore } from '../../framwork/Utils/storeTestKit';
 import { EnergyMag } from './EnergyMag';
-import { type HubKit, type HubOptions, T0, startHub, stopHub } from './hubTestKit';
+import { type HubKit, type HubOptions, RECORD_KEY, T0, startHub, stopHub } from './hubTestKit';
 
 /** Stand-ins for the pages whose due checks the shortage road asks. */
 @ccclass('Page_signIn')
@@ -265,5 +267,60 @@ describe('EnergyMag with a wrong device clock', () => {
     expect(EnergyMag.i.infiniteEnergyEnable).toBe(true);
     kit.pass(5 * S);
     expect([EnergyMag.i.infiniteEnergyEnable, kit.stored().infiniteEnergyDeadline, kit.stored().infiniteEnergyAD]).toEqual([false, 0, 0]);
+  });
+});
+
+describe('EnergyMag keys over a failing store', () => {
+  const H = 3600 * S;
+  const raw = (s: FailingStore, key: string) => JSON.parse(s.peek(appConfig.appKey + key) ?? 'null');
+  const own = (s: FailingStore) => ['infiniteEnergy_left', 'EnergyMag_showPageTimes', 'infiniteEnergy_Day'].map((k) => raw(s, k));
+
+  it('writes nothing from the defaults while the record is held; once the record is taken on, its own keys join it', () => {
+    const s = new FailingStore();
+    s.failReadsOf[RECORD_KEY] = 1;
+    const kit = startHub({
+      store: s,
+      frameMs: 250,
+      record: { registrationDate: 1, energy: 10, energy_lastTime: T0, infiniteEnergyDeadline: T0 + 2 * H, infiniteEnergyAD: 2 },
+      storage: { infiniteEnergy_left: 2 * H, EnergyMag_showPageTimes: 5, infiniteEnergy_Day: 20240505 },
+    });
+    const mag = EnergyMag.i;
+    const record = s.getItem(RECORD_KEY);
+    // On defaults: the ladder's day moves on, a shortage opens a page, an hour of infinite energy is granted.
+    mag.refInfiniteEnergyAD();
+    for (let i = 0; i < 8; i++) mag.use();
+    expect(mag.use()).toBe(false);
+    mag.setInfiniteEnergy(3600);
+    expect([s.getItem(RECORD_KEY) === record, ...own(s)]).toEqual([true, 2 * H, 5, 20240505]);
+    expect(kit.pages()).toEqual([gPage.Page_InfiniteEnergy]);
+
+    kit.pass(1000);
+    const stored = kit.stored();
+    expect([stored.energy, stored.infiniteEnergyAD, mag.infiniteEnergyRemainingTime]).toEqual([0, 0, 3 * 3600 - 1]);
+    expect(own(s)).toEqual([3 * H - 1000, 6, 20240506]);
+    expect(kit.eventNames()).toEqual(expect.arrayContaining(['EnergyChange', 'infiniteEnergy']));
+  });
+
+  it.each<[string, string, (mag: EnergyMag) => void, [unknown, number], [unknown, number]]>([
+    // the key whose reads fail, what the run does (twice), [stored value, ladder count] while reads fail and once they work
+    ['the shortage count: both shortages are counted', 'EnergyMag_showPageTimes', (mag) => mag.use(), [5, 2], [7, 2]],
+    ['the ladder day: while unknown the count stays', 'infiniteEnergy_Day', (mag) => mag.refInfiniteEnergyAD(), [20240505, 2], [20240506, 0]],
+    ['the remainder', 'infiniteEnergy_left', (mag) => mag.setInfiniteEnergy(60), [2 * H, 2], [2 * H + 120 * S, 2]],
+  ])('%s is not written over while it cannot be read', (_, key, act, failing, working) => {
+    const s = new FailingStore();
+    const endless = key === 'EnergyMag_showPageTimes' ? {} : { infiniteEnergyDeadline: T0 + 2 * H };
+    const kit = startHub({
+      store: s,
+      record: { energy: 2, energy_lastTime: T0, infiniteEnergyAD: 2, ...endless },
+      storage: { infiniteEnergy_left: 2 * H, EnergyMag_showPageTimes: 5, infiniteEnergy_Day: 20240505 },
+    });
+    EnergyMag._drop();
+    s.failReadsOf[appConfig.appKey + key] = 1000;
+    const mag = EnergyMag.i;
+    act(mag);
+    expect([raw(s, key), kit.stored().infiniteEnergyAD]).toEqual(failing);
+    s.failReadsOf[appConfig.appKey + key] = 0;
+    act(mag);
+    expect([raw(s, key), kit.stored().infiniteEnergyAD]).toEqual(working);
   });
 });

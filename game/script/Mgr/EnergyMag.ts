@@ -1,10 +1,12 @@
 import { Director, director, error, game, log } from '@engine';
+import type { EventData } from '../../framwork/event/Events';
+import type { ValueRead } from '../../framwork/Utils/LocalStorage';
 import { app } from '../../framwork/app';
 import { gConfig, gPage, gText } from '../../framwork/GameConfig';
 import { isPageDue } from './HubLinks';
 import { type AwardItem, IDConfig, ItemID, isAmount } from './IDConfig';
 import { Manager } from './Manager';
-import { PlayerMag } from './PlayerMag';
+import { PLAYER_RECORD_ADOPTED, type PlayerData, PlayerMag } from './PlayerMag';
 
 export enum EnergyEvents {
   /** After every change of the energy: spend, gain, regenerated points. */
@@ -62,6 +64,10 @@ function largestGrantMs(): number {
  * without one, than the largest grant. The deadline is moved only forward (a clock put forward,
  * a grant made under a clock since put right), never back to a clock set back: put right again,
  * that clock would find the deadline passed.
+ *
+ * Its own keys follow the record: while the record is held (its read failed and the run plays on
+ * defaults) the ladder day, the remainder and the shortage count are kept in memory and written
+ * once the run has taken on the stored record; a key whose read failed is not written over.
  */
 export class EnergyMag {
   private static _instance: EnergyMag | null = null;
@@ -76,6 +82,7 @@ export class EnergyMag {
     if (mag) {
       mag._unsubscribe();
       game.targetOff(mag);
+      app?.events.off(PLAYER_RECORD_ADOPTED, mag._onRecordAdopted, mag);
     }
     EnergyMag._instance = null;
   }
@@ -87,6 +94,16 @@ export class EnergyMag {
   private _leftAt = 0;
   /** The remainder last stored or read (ms); null when none is stored. */
   private _keptLeft: number | null = null;
+  /** `_keptLeft` still has to reach the store. */
+  private _leftUnstored = false;
+  /** The stored remainder could not be read at launch: it is not written over until a read succeeds. */
+  private _leftUnread = false;
+  /** The ladder day set in this run and not yet stored. */
+  private _dayInRun: number | null = null;
+  /** Shortages counted in this run and not yet stored. */
+  private _pageTimesUnstored = 0;
+  /** Infinite energy (ms) granted while the record was held: it adds to the stored record's. */
+  private _grantedWhileHeld = 0;
 
   constructor() {
     this.init();
@@ -134,13 +151,12 @@ export class EnergyMag {
   get infiniteEnergyAD(): number { return PlayerMag.i.data.infiniteEnergyAD; }
   set infiniteEnergyAD(v: number) { PlayerMag.i.data.infiniteEnergyAD = v; }
 
-  /** The local day (yyyymmdd) to which the ladder count belongs. */
-  get infiniteEnergyDay(): number { return readNumber(INFINITE_ENERGY_DAY); }
-  set infiniteEnergyDay(v: number) { app.localStorage.setItem(INFINITE_ENERGY_DAY, v); }
-
-  /** Shortages that opened a page since the first run. */
-  private get _showPageTimes(): number { return readNumber(SHOW_PAGE_TIMES); }
-  private set _showPageTimes(v: number) { app.localStorage.setItem(SHOW_PAGE_TIMES, v); }
+  /** The local day (yyyymmdd) to which the ladder count belongs; 0 when none (or none readable) is stored. */
+  get infiniteEnergyDay(): number { return this._ladderDay() ?? 0; }
+  set infiniteEnergyDay(v: number) {
+    this._dayInRun = v;
+    this._storeOwnKeys();
+  }
 
   get infiniteEnergyEnable(): boolean {
     return this._leftMs() > 0;
@@ -160,10 +176,13 @@ export class EnergyMag {
 
   init(): void {
     log('EnergyMag::init()');
-    this._keptLeft = readLeft();
+    const left = readLeft();
+    this._leftUnread = !left.ok;
+    this._keptLeft = left.ok ? left.value : null;
     this._setLeft(this._leftByDeadline(true));
     game.on(game.EVENT_HIDE, this._onHide, this);
     game.on(game.EVENT_SHOW, this._onShow, this);
+    app.events.on(PLAYER_RECORD_ADOPTED, this._onRecordAdopted, this);
     if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
     this.refEnergy();
   }
@@ -214,6 +233,7 @@ export class EnergyMag {
       error(`EnergyMag::setInfiniteEnergy() refused ${second} seconds`);
       return;
     }
+    if (PlayerMag.i.holding) this._grantedWhileHeld += 1000 * second;
     const left = this._leftMs() + 1000 * second;
     this._setLeft(left);
     this.infiniteEnergyDeadline = Date.now() + left;
@@ -243,16 +263,19 @@ export class EnergyMag {
   /** Day reset of the ladder count (the infinite-energy page runs it when it loads). */
   refInfiniteEnergyAD(): void {
     const today = app.utils.dateIntFormat(Date.now());
-    if (today !== this.infiniteEnergyDay) {
-      this.infiniteEnergyAD = 0;
-      this.infiniteEnergyDay = today;
-    }
+    const day = this._ladderDay();
+    // A day that cannot be read now cannot tell an old count from today's: the count stays.
+    if (day === null || day === today) return;
+    this.infiniteEnergyAD = 0;
+    this.infiniteEnergyDay = today;
   }
 
   /** Opens the page for a shortage: sign-in the first time, the prize wheel the second (on the first day), else the offer. */
   showPage(): void {
-    const times = this._showPageTimes + 1;
-    this._showPageTimes = times;
+    const stored = readCount(SHOW_PAGE_TIMES);
+    this._pageTimesUnstored += 1;
+    const times = (stored.ok ? stored.value : 0) + this._pageTimesUnstored;
+    this._storeOwnKeys();
     let page: string = gPage.Page_InfiniteEnergy;
     if (times === 1 && isPageDue('Page_signIn')) page = gPage.Page_signIn;
     else if (times === 2 && isPageDue('Page_lottery') && Manager.i.isFirstDay()) page = gPage.Page_lottery;
@@ -352,9 +375,64 @@ export class EnergyMag {
 
   /** Stores what is left (ms), or that nothing is (null). */
   private _keepLeft(ms: number | null): void {
-    const v = ms === null ? null : Math.round(ms);
-    this._keptLeft = v;
-    app.localStorage.setItem(INFINITE_ENERGY_LEFT, v);
+    this._keptLeft = ms === null ? null : Math.round(ms);
+    this._leftUnstored = true;
+    this._storeOwnKeys();
+  }
+
+  /** The ladder day: this run's, else the stored one (0 when none); null when it cannot be read. */
+  private _ladderDay(): number | null {
+    if (this._dayInRun !== null) return this._dayInRun;
+    const read = readCount(INFINITE_ENERGY_DAY);
+    return read.ok ? read.value : null;
+  }
+
+  /**
+   * Writes what waits of the own keys, unless the record is held: the remainder (once its stored
+   * value could be read), the ladder day, and the shortages counted on top of the stored count.
+   */
+  private _storeOwnKeys(): void {
+    if (PlayerMag.i.holding) return;
+    const storage = app.localStorage;
+    if (this._leftUnstored && (!this._leftUnread || storage.read(INFINITE_ENERGY_LEFT).ok)) {
+      this._leftUnread = false;
+      this._leftUnstored = !storage.setItem(INFINITE_ENERGY_LEFT, this._keptLeft);
+    }
+    if (this._dayInRun !== null && storage.setItem(INFINITE_ENERGY_DAY, this._dayInRun)) this._dayInRun = null;
+    if (this._pageTimesUnstored > 0) {
+      const stored = readCount(SHOW_PAGE_TIMES);
+      if (stored.ok && storage.setItem(SHOW_PAGE_TIMES, stored.value + this._pageTimesUnstored)) this._pageTimesUnstored = 0;
+    }
+  }
+
+  /**
+   * The run took on the stored record after playing on defaults: infinite energy is what the
+   * stored record has left plus what this run granted meanwhile (or the run's own, if longer); a
+   * ladder the run started afresh today keeps the run's count; the own keys are written.
+   */
+  private _onRecordAdopted(event: EventData<{ run: PlayerData; stored: PlayerData }>): void {
+    const { run, stored } = event.data!;
+    const kept = readLeft();
+    if (kept.ok) {
+      this._leftUnread = false;
+      this._keptLeft = kept.value;
+    }
+    const storedEnd = stored.infiniteEnergyDeadline;
+    const storedLeft = storedEnd ? Math.min(storedEnd - Date.now(), this._keptLeft ?? largestGrantMs()) : 0;
+    const storedDay = readCount(INFINITE_ENERGY_DAY);
+    if (this._dayInRun !== null && !(storedDay.ok && storedDay.value === this._dayInRun)) this.infiniteEnergyAD = run.infiniteEnergyAD;
+    const left = Math.max(this._leftMs(), Math.max(0, storedLeft) + this._grantedWhileHeld);
+    this._grantedWhileHeld = 0;
+    this._setLeft(left);
+    if (left > 0) {
+      this._keepDeadline(left);
+      this._keepLeft(left);
+    }
+    this._storeOwnKeys();
+    if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
+    this.refEnergy();
+    app.events.emit(EnergyEvents.EnergyChange);
+    app.events.emit(EnergyEvents.infiniteEnergy);
   }
 
   /** Going to the background: the deadline and the remainder as they stand, for the next launch. */
@@ -377,16 +455,20 @@ export class EnergyMag {
   }
 }
 
-/** The stored remainder of infinite energy (ms), or null when none (or none readable) is stored. */
-function readLeft(): number | null {
-  const v = app.localStorage.getItem<unknown>(INFINITE_ENERGY_LEFT);
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+/** The stored remainder of infinite energy (ms; null when none, or nothing usable, is stored), or a failed read. */
+function readLeft(): ValueRead<number> {
+  const read = app.localStorage.readItem<unknown>(INFINITE_ENERGY_LEFT);
+  if (!read.ok) return read;
+  const v = read.value;
+  return { ok: true, value: typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null };
 }
 
-/** A stored count, 0 when absent or not a number. */
-function readNumber(key: string): number {
-  const v = app.localStorage.getItem<unknown>(key);
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+/** A stored count or day (0 when absent or not a number), or a failed read. */
+function readCount(key: string): { ok: true; value: number } | { ok: false } {
+  const read = app.localStorage.readItem<unknown>(key);
+  if (!read.ok) return { ok: false };
+  const v = read.value;
+  return { ok: true, value: typeof v === 'number' && Number.isFinite(v) ? v : 0 };
 }
 
 export default EnergyMag;

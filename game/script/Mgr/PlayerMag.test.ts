@@ -1,9 +1,10 @@
-import { game, MemoryKeyValueStore, setKeyValueStore, setLogSink } from '@engine';
+import { director, game, MemoryKeyValueStore, setKeyValueStore, setLogSink } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../framwork/AppConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
 import { FailingStore } from '../../framwork/Utils/storeTestKit';
-import { DefaultPlayer, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
+import { Events } from '../../framwork/event/Events';
+import { DefaultPlayer, PLAYER_RECORD_ADOPTED, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
 
 /** A memory store that counts writes of the record and can be told to refuse writes, or the next reads. */
 class TestStore extends MemoryKeyValueStore {
@@ -53,7 +54,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const mag of mags.splice(0)) game.targetOff(mag);
+  for (const mag of mags.splice(0)) {
+    game.targetOff(mag);
+    director.targetOff(mag);
+  }
   game.reset();
   LocalStorage._storageAllkey = null;
   setKeyValueStore(null);
@@ -235,6 +239,55 @@ describe('PlayerMag over a store that fails to read', () => {
     mag.data.keys = 4;
     store.failReads = 0;
     expect(stored()).toEqual(REAL);
+  });
+
+  it.each<[string, () => void, boolean, (after: PlayerData) => void]>([
+    // what the store holds when a read succeeds again, whether the run then still holds, and what is stored
+    ['the record: it is taken on with what the run won', () => storeRecord(REAL), false, (after) =>
+      expect(after).toEqual({ ...REAL, keys: 12, winTime: 1, gameTime: 1, gamesLv: { G001: 17, G002: 1 }, lottery: { day: 20240506, count: 1 } })],
+    ['nothing: the run\'s record is stored', () => store.removeItem(RECORD_KEY), false, (after) =>
+      expect(after).toMatchObject({ keys: 5, winTime: 1, gamesLv: { G001: 1, G002: 1 } })],
+    ['unreadable text: it is backed up and the run\'s record stored', () => store.setItem(RECORD_KEY, '{"keys": 9,'), false, (after) => {
+      expect(after).toMatchObject({ keys: 5, gamesLv: { G001: 1, G002: 1 } });
+      expect(LocalStorage.getItem(UNREADABLE_BACKUP_KEY)).toBe('{"keys": 9,');
+    }],
+    ['a failure still: nothing is written', () => (store.failReads = 1000), true, (after) => expect(after).toEqual(REAL)],
+  ])('a run that began on defaults reads the store again at the end of a frame and finds %s', (_, meanwhile, holding, check) => {
+    storeRecord(REAL);
+    store.failReads = 1;
+    const mag = load();
+    mag.data.keys = 2; // the keys of a new player
+    meanwhile();
+    // What the run wins: no write and no adoption in the middle of these changes.
+    mag.data.keys += 3;
+    mag.data.gamesLv.G001 = 1;
+    mag.data.gamesLv.G002 = 1;
+    mag.data.gameTime += 1;
+    mag.data.winTime += 1;
+    mag.data.lottery = { day: 20240506, count: 1 };
+    expect(mag.data.gamesLv).toEqual({ G001: 1, G002: 1 });
+    game.step(1100);
+    store.failReads = 0;
+    expect(mag.holding).toBe(holding);
+    check(stored());
+    if (holding) return;
+    // From then on every change is stored, on the record the run now holds.
+    mag.data.gamesLv.G002 = 2;
+    expect(stored().gamesLv.G002).toBe(2);
+  });
+
+  it('reads the store again when the app is hidden, and tells the managers once it took the record on', () => {
+    storeRecord(REAL);
+    store.failReads = 1;
+    const mag = load();
+    const adopted = vi.fn();
+    Events.on(PLAYER_RECORD_ADOPTED, adopted);
+    mag.data.energy = 30;
+    game.hide();
+    expect([stored().energy, mag.data.energy, mag.data.gamesLv]).toEqual([0, 0, { G001: 17 }]);
+    expect(adopted).toHaveBeenCalledTimes(1);
+    expect(adopted.mock.calls[0]![0].data).toMatchObject({ run: { energy: 30 }, stored: { energy: 3 } });
+    Events.off(PLAYER_RECORD_ADOPTED, adopted);
   });
 });
 
