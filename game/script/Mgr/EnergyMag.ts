@@ -360,7 +360,8 @@ export class EnergyMag {
     if (this._keptLeft !== null) return Math.min(byClock, this._keptLeft);
     const bound = largestGrantMs();
     if (byClock <= bound) return byClock;
-    if (atLaunch) {
+    // Out of shape only when the remainder is known to be absent, not merely unreadable now.
+    if (atLaunch && !this._leftUnread) {
       log(`EnergyMag::init() the infinite-energy deadline lies ${Math.round(byClock / 1000)} s ahead, more than the largest grant of ${bound / 1000} s, and no remainder is stored; it ends ${bound / 1000} s from now`);
       this.infiniteEnergyDeadline = Date.now() + bound;
     }
@@ -413,12 +414,10 @@ export class EnergyMag {
   private _onRecordAdopted(event: EventData<{ run: PlayerData; stored: PlayerData }>): void {
     const { run, stored } = event.data!;
     const kept = readLeft();
-    if (kept.ok) {
-      this._leftUnread = false;
-      this._keptLeft = kept.value;
-    }
+    if (kept.ok) this._leftUnread = false;
+    const bound = kept.ok && kept.value !== null ? kept.value : largestGrantMs();
     const storedEnd = stored.infiniteEnergyDeadline;
-    const storedLeft = storedEnd ? Math.min(storedEnd - Date.now(), this._keptLeft ?? largestGrantMs()) : 0;
+    const storedLeft = storedEnd ? Math.min(storedEnd - Date.now(), bound) : 0;
     const storedDay = readCount(INFINITE_ENERGY_DAY);
     if (this._dayInRun !== null && !(storedDay.ok && storedDay.value === this._dayInRun)) this.infiniteEnergyAD = run.infiniteEnergyAD;
     const left = Math.max(this._leftMs(), Math.max(0, storedLeft) + this._grantedWhileHeld);
