@@ -45,26 +45,46 @@ function findActive(n: import('@engine').Node, name: string): import('@engine').
 const firstTile = (w: World) => w.h.visibleTexts(w.h.find('Canvas/list/view/content').children.filter((t) => t.active)[0]!);
 const shows = (w: World, text: string) => w.h.visibleTexts().includes(text);
 
-describe('a launch that cannot read the player record', () => {
-  it('plays on defaults without writing over it, then takes it on with the level won meanwhile', async () => {
-    const store = new FailingStore();
-    const now = new Date(2024, 4, 6, 12, 0, 0).getTime();
-    const record = {
-      registrationDate: now - 20 * DAY, keys: 9, gameTime: 40, winTime: 30, mainGame: 'G001', mainLv: 17,
-      gamesLv: { G001: 17 }, games: ['G001'], energy: 30, energy_lastTime: now - 60_000, newPlayerReceiveAward: 2,
-    };
-    store.setItem(RECORD, JSON.stringify(record));
-    store.setItem(key('Game_startCount'), '3');
-    store.setItem(key('EnergyMag_showPageTimes'), '4');
-    store.failReadsOf[RECORD] = Infinity;
-    const text = store.peek(RECORD);
+/** A returning player's store whose record cannot be read until the test says so. */
+function failingStore(): FailingStore {
+  const store = new FailingStore();
+  const now = new Date(2024, 4, 6, 12, 0, 0).getTime();
+  const record = {
+    registrationDate: now - 20 * DAY, keys: 9, gameTime: 40, winTime: 30, mainGame: 'G001', mainLv: 17,
+    gamesLv: { G001: 17 }, games: ['G001'], energy: 30, energy_lastTime: now - 60_000, newPlayerReceiveAward: 2,
+  };
+  store.setItem(RECORD, JSON.stringify(record));
+  store.setItem(key('Game_startCount'), '3');
+  store.setItem(key('EnergyMag_showPageTimes'), '4');
+  store.failReadsOf[RECORD] = Infinity;
+  return store;
+}
 
-    const w = await launch({ games: gamesWithFixture(), hostStore: store });
-    await w.playUntil(() => w.scene() === 'Lobby', 'the lobby');
-    await w.play(100);
-    expect(firstTile(w)).toEqual([games.G001.name, '第0關']);
-    expect(w.mod.app.app.startCount).toBe(4);
-    await closeStartUpPages(w);
+/** Launches over `store` to the lobby on defaults, the start-up pages closed; the launch counts as a later one. */
+async function toLobby(store: FailingStore): Promise<World> {
+  const w = await launch({ games: gamesWithFixture(), hostStore: store });
+  await w.playUntil(() => w.scene() === 'Lobby', 'the lobby');
+  await w.play(100);
+  expect(firstTile(w)).toEqual([games.G001.name, '第0關']);
+  expect(w.mod.app.app.startCount).toBe(4);
+  await closeStartUpPages(w);
+  return w;
+}
+
+describe('a launch that cannot read the player record', () => {
+  it('shows the record\'s progress and keys in the lobby within a second of a read that finds it', async () => {
+    const store = failingStore();
+    const w = await toLobby(store);
+    store.failReadsOf[RECORD] = 0;
+    await w.play(1100);
+    expect(firstTile(w)).toEqual([games.G001.name, '第17關']);
+    expect(w.h.text(w.h.find('Canvas/top/keys/count'))).toBe('9');
+  });
+
+  it('plays on defaults without writing over it, then takes it on with the level won meanwhile', async () => {
+    const store = failingStore();
+    const text = store.peek(RECORD);
+    const w = await toLobby(store);
 
     w.h.tap(w.h.find('Canvas/list/view/content').children.filter((t) => t.active)[0]!);
     await w.playUntil(() => w.scene() === FIXTURE_CODE && shows(w, '第1關'), 'the first level');
