@@ -99,6 +99,8 @@ export class _app {
   private _launches: number | null = null;
   /** The raised count still has to reach the store (the write was refused). */
   private _launchUnstored = false;
+  /** A read of the launch count has failed in this run (said once in the log). */
+  private _launchUnread = false;
   private _tracking = false;
   private _loadingView: _Loading | null = null;
   private _disposed = false;
@@ -236,7 +238,8 @@ export class _app {
     if (this._launches === null) {
       const before = storedCount(START_COUNT_KEY);
       if (before === null) {
-        warn('app::startCount the stored launch count cannot be read now; it is counted once it can');
+        if (!this._launchUnread) warn('app::_countLaunch() the stored launch count cannot be read now; the launch is counted once it can');
+        this._launchUnread = true;
         return;
       }
       this._launches = before + 1;
