@@ -23,6 +23,8 @@ export interface LaunchOptions {
   games?: Record<string, GamesConfigItem>;
   /** Raw host-store entries before launch (key → text). */
   store?: Record<string, string>;
+  /** The host store itself (default a fresh in-memory one), for a store that fails in its own ways. */
+  hostStore?: Engine.MemoryKeyValueStore;
   /** Globals a host puts on globalThis before launch (`wx`, ...). */
   host?: Record<string, unknown>;
   /** A launch-time failure: the data tables do not load, the lobby scene cannot be read, or a game icon is missing. */
@@ -78,7 +80,7 @@ export async function launch(opts: LaunchOptions = {}): Promise<World> {
 
   const engine = await import('@engine');
   const { Harness, flushPromises } = await import('@engine/testing/harness');
-  const h = new Harness();
+  const h = new Harness(opts.hostStore ? { store: opts.hostStore } : {});
   for (const [k, v] of Object.entries(opts.store ?? {})) h.store.setItem(k, v);
 
   const errors: string[] = [];

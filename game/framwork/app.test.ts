@@ -10,6 +10,7 @@ import {
   instantiate,
   node,
   sceneSpec,
+  setKeyValueStore,
   setLogSink,
 } from '@engine';
 import { Harness } from '@engine/testing/harness';
@@ -18,6 +19,7 @@ import { appConfig } from './AppConfig';
 import { _Toast } from './AssetManager_script/_Toast';
 import { APP_BUNDLE, ONLINE_TOTAL_KEY, START_COUNT_KEY, _app } from './app';
 import { LocalStorage } from './Utils/LocalStorage';
+import { FailingStore } from './Utils/storeTestKit';
 
 const T0 = new Date(2024, 4, 6, 12, 0, 0).getTime();
 const errors = vi.fn();
@@ -172,6 +174,69 @@ describe('online time', () => {
     h.clock.set(h.clock.now() + 5_000);
     vi.setSystemTime(wall - 86_400_000);
     expect([a.onlineTime, JSON.parse(stored(ONLINE_TOTAL_KEY)!)]).toEqual([played + 5_000, played]);
+  });
+});
+
+describe('launch count and online total over a failing store', () => {
+  /** What a run does to the store: the faults it meets, as a hook on the store. */
+  type Fault = (s: FailingStore) => void;
+  let s: FailingStore;
+  /** The stored launch count and online total (in whole seconds: waiting for the bundle runs frames). */
+  const counts = () => {
+    const [count, total] = [START_COUNT_KEY, ONLINE_TOTAL_KEY].map((k) => JSON.parse(s.getItem(appConfig.appKey + k)!) as number);
+    return [count, Math.floor(total! / 1000)];
+  };
+
+  beforeEach(() => {
+    s = new FailingStore();
+    setKeyValueStore(s);
+    s.setItem(appConfig.appKey + START_COUNT_KEY, '3');
+    s.setItem(appConfig.appKey + ONLINE_TOTAL_KEY, '100000');
+  });
+
+  /** One run: a facade over `s`, 10 s in the foreground, a hide; what it read and what is stored after. */
+  async function run(fault: Fault = () => {}) {
+    LocalStorage._storageAllkey = null;
+    fault(s);
+    const a = makeApp();
+    const counted = a.startCount;
+    await until(() => a.assetManager !== null, 'the bundle');
+    h.clock.advance(10_000);
+    game.hide();
+    game.show();
+    a.dispose();
+    s.failReads = 0;
+    s.readsFail = false;
+    s.writesFail = false;
+    s.capacity = Infinity;
+    return { counted, stored: counts() };
+  }
+
+  it.each<[string, Fault, number, [number, number], [number, number]]>([
+    // fault, what the faulty run's startCount reads, stored after it, stored after a healthy run
+    ['throws on the first read', (s) => (s.failReads = 1), 4, [4, 110], [5, 120]],
+    ['throws on every read', (s) => (s.readsFail = true), 2, [3, 100], [4, 110]],
+    ['throws on writes', (s) => (s.writesFail = 'host'), 4, [3, 100], [4, 110]],
+    ['throws a quota error on writes', (s) => (s.writesFail = 'quota'), 4, [3, 100], [4, 110]],
+  ])('a store that %s never takes the counts back, nor makes the launch a first one', async (_, fault, counted, afterFaulty, afterHealthy) => {
+    const faulty = await run(fault);
+    expect([faulty.counted, faulty.stored]).toEqual([counted, afterFaulty]);
+    expect((await run()).stored).toEqual(afterHealthy);
+  });
+
+  it('counts the launch when a later read succeeds, once, and stores the total once it can read it', async () => {
+    s.readsFail = true;
+    const a = makeApp();
+    await until(() => a.assetManager !== null, 'the bundle');
+    h.clock.advance(10_000);
+    game.hide();
+    s.readsFail = false;
+    expect(counts()).toEqual([3, 100]);
+    game.show();
+    h.clock.advance(5_000);
+    expect([a.startCount, a.startCount]).toEqual([4, 4]);
+    game.hide();
+    expect(counts()).toEqual([4, 115]);
   });
 });
 

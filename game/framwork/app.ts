@@ -39,9 +39,17 @@ type ComponentType<T extends Component> = abstract new (...args: any[]) => T;
 /** Milliseconds on the engine's steady clock (it never jumps with the device clock). */
 const steadyNow = (): number => game.clock.now();
 
-/** A stored whole number ≥ 0, or 0 for anything else. */
-function storedCount(key: string): number {
-  const v = LocalStorage.getItem<unknown>(key);
+/**
+ * What the launch count reads while the store cannot tell it: a later launch. A store that fails
+ * to read must not pass for a fresh install (no start-up ad, no start-up pages).
+ */
+const UNKNOWN_LAUNCHES = 2;
+
+/** A stored count: a number ≥ 0, 0 for nothing or anything else, or null when the store cannot be read. */
+function storedCount(key: string): number | null {
+  const read = LocalStorage.readItem<unknown>(key);
+  if (!read.ok) return null;
+  const v = read.value;
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0;
 }
 
@@ -56,6 +64,11 @@ function storedCount(key: string): number {
  * the loading view are silently dropped and online time is not tracked (`onlineTime` reads 0).
  * When it arrives, online time runs from that moment and follows the host's hide and show,
  * and the loading view is made at the next scene launch.
+ *
+ * A stored count that cannot be read is not an absent one: nothing is written over the launch
+ * count or the online total until a read of it succeeds. The launch is counted by the first
+ * read that does (a later `startCount`, the bundle's arrival, a hide); the online total of
+ * earlier runs is read again at each hide until it can be.
  */
 export class _app {
   readonly events = Events;
@@ -80,14 +93,20 @@ export class _app {
   private _hideTime: number | null = null;
   /** Ms of the foreground stretches already closed. */
   private _totalTime = 0;
-  /** Online total of all earlier runs, read when tracking starts. */
-  private _earlierRuns = 0;
+  /** Online total of all earlier runs, read when tracking starts; null while it cannot be read. */
+  private _earlierRuns: number | null = 0;
+  /** This launch's count once it has been read and raised; null until a read succeeds. */
+  private _launches: number | null = null;
+  /** The raised count still has to reach the store (the write was refused). */
+  private _launchUnstored = false;
+  /** A read of the launch count has failed in this run (said once in the log). */
+  private _launchUnread = false;
   private _tracking = false;
   private _loadingView: _Loading | null = null;
   private _disposed = false;
 
   constructor() {
-    LocalStorage.setItem(START_COUNT_KEY, this.startCount + 1);
+    this._countLaunch();
     engineAssets.loadBundle(APP_BUNDLE, (err, bundle) => {
       if (this._disposed) return;
       if (err || !bundle) {
@@ -132,14 +151,24 @@ export class _app {
     return Math.round(this._totalTime + Math.max(0, steadyNow() - this._showTime));
   }
 
-  /** Foreground milliseconds of all runs: the stored total of earlier runs plus this run's. */
+  /**
+   * Foreground milliseconds of all runs: the stored total of earlier runs plus this run's. While
+   * the stored total cannot be read, this run's alone.
+   */
   get TOS(): number {
-    return (this._tracking ? this._earlierRuns : storedCount(ONLINE_TOTAL_KEY)) + this.onlineTime;
+    const earlier = this._tracking ? this._earlierRunsNow() : storedCount(ONLINE_TOTAL_KEY);
+    return (earlier ?? 0) + this.onlineTime;
   }
 
-  /** Launches counted so far, this one included; ≤ 1 means the first launch. */
+  /**
+   * Launches counted so far, this one included; ≤ 1 means the first launch. While the stored
+   * count cannot be read it reads as a later launch (2).
+   */
   get startCount(): number {
-    return storedCount(START_COUNT_KEY);
+    this._countLaunch();
+    if (this._launches === null) return UNKNOWN_LAUNCHES;
+    if (this._launchUnstored) return this._launches;
+    return storedCount(START_COUNT_KEY) ?? this._launches;
   }
 
   get screenPixelRatio(): number {
@@ -204,10 +233,32 @@ export class _app {
 
   // ---------- start of tracking ----------
 
+  /** Reads, raises and stores the launch count, once per run; does nothing while it cannot be read. */
+  private _countLaunch(): void {
+    if (this._launches === null) {
+      const before = storedCount(START_COUNT_KEY);
+      if (before === null) {
+        if (!this._launchUnread) warn('app::_countLaunch() the stored launch count cannot be read now; the launch is counted once it can');
+        this._launchUnread = true;
+        return;
+      }
+      this._launches = before + 1;
+      this._launchUnstored = true;
+    }
+    if (this._launchUnstored) this._launchUnstored = !LocalStorage.setItem(START_COUNT_KEY, this._launches);
+  }
+
+  /** The online total of earlier runs, read again while it could not be read; null while it still cannot. */
+  private _earlierRunsNow(): number | null {
+    if (this._earlierRuns === null) this._earlierRuns = storedCount(ONLINE_TOTAL_KEY);
+    return this._earlierRuns;
+  }
+
   private _startTracking(): void {
     this._showTime = steadyNow();
     this._earlierRuns = storedCount(ONLINE_TOTAL_KEY);
     this._tracking = true;
+    this._countLaunch();
     director.once(Director.EVENT_AFTER_SCENE_LAUNCH, this._makeLoadingView, this);
     game.on(game.EVENT_SHOW, this._onShow, this);
     game.on(game.EVENT_HIDE, this._onHide, this);
@@ -220,7 +271,9 @@ export class _app {
   }
 
   private _onHide(): void {
-    LocalStorage.setItem(ONLINE_TOTAL_KEY, this.TOS);
+    this._countLaunch();
+    if (this._earlierRunsNow() === null) warn('app::_onHide() the stored online total cannot be read; it is not written over');
+    else LocalStorage.setItem(ONLINE_TOTAL_KEY, this.TOS);
     this._hideTime = steadyNow();
   }
 

@@ -81,12 +81,12 @@ describe('LocalStorage', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('LocalStorage::getItem() "playerData"'), expect.any(SyntaxError));
   });
 
-  it('logs and swallows a store that refuses writes; the next write after it recovers goes through', () => {
+  it('logs a store that refuses writes and tells the caller; the next write after it recovers goes through', () => {
     store.failing = true;
-    expect(() => LocalStorage.setItem('energy', 5)).not.toThrow();
+    expect(LocalStorage.setItem('energy', 5)).toBe(false);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('LocalStorage::setItem() "energy"'), expect.any(Error));
     store.failing = false;
-    LocalStorage.setItem('energy', 6);
+    expect([LocalStorage.setItem('energy', 6), LocalStorage.setItem('energy', undefined)]).toEqual([true, false]);
     expect(LocalStorage.getItem('energy')).toBe(6);
   });
 
@@ -123,11 +123,16 @@ describe('LocalStorage', () => {
     setKeyValueStore(broken);
     expect(LocalStorage.getItem('k')).toBeNull();
     expect(LocalStorage.read('k')).toEqual({ ok: false, error: expect.any(Error) });
+    expect(LocalStorage.readItem('k')).toEqual({ ok: false, error: expect.any(Error) });
   });
 
   it('tells an empty store from one that failed to read, and never writes a new key list over an unreadable one', () => {
     store.setItem(P + 'storageAllkey', JSON.stringify(['a', 'storageAllkey']));
     expect(LocalStorage.read('nothing')).toEqual({ ok: true, text: null });
+    expect([LocalStorage.readItem('nothing'), LocalStorage.readItem('storageAllkey')]).toEqual([
+      { ok: true, value: null },
+      { ok: true, value: ['a', 'storageAllkey'] },
+    ]);
     const getItem = store.getItem.bind(store);
     let failing = true;
     store.getItem = (key) => {

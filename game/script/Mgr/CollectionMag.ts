@@ -72,8 +72,13 @@ export abstract class CollectionMag {
     return true;
   }
 
-  /** Stores every newly unlocked, unclaimed id; returns the last one added, or 0. Always stores the list. */
+  /**
+   * Stores every newly unlocked, unclaimed id; returns the last one added, or 0. Always stores the
+   * list, except when the stored one could not be read: a list worked out from nothing would
+   * write over the ids it could not see.
+   */
   protected scan(): number {
+    const readable = app.localStorage.read(this._spec.storageKey).ok;
     const stored = this.storedUnlocked();
     const total = LevelMag.i.getTotalUnlockedLevels();
     let last = 0;
@@ -84,7 +89,7 @@ export abstract class CollectionMag {
         last = row.id;
       }
     }
-    app.localStorage.setItem(this._spec.storageKey, stored);
+    if (readable) app.localStorage.setItem(this._spec.storageKey, stored);
     return last;
   }
 

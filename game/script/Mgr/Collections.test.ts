@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../framwork/AppConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
+import { FailingStore } from '../../framwork/Utils/storeTestKit';
 import { HaremMag } from './HaremMag';
 import { HouseMag } from './HouseMag';
 import { type HubOptions, startHub, stopHub } from './hubTestKit';
@@ -30,6 +32,18 @@ describe('collection scans', () => {
     PlayerMag.i.data.gamesLv.G001 = 60;
     expect(scan()).toEqual([3003, 4001, 5001]);
     expect(scan()).toEqual([0, 0, 0]);
+  });
+
+  it('a scan whose stored list cannot be read writes nothing over it, and adds to it once it reads', () => {
+    const store = new FailingStore();
+    startHub({ store, record: levels(60), storage: { _RolesUnlock: [3001, 3009] } });
+    const key = appConfig.appKey + '_RolesUnlock';
+    store.failReadsOf[key] = Infinity;
+    expect(RoleMag.i.checkRoleUnlock()).toBe(3003);
+    expect(JSON.parse(store.peek(key)!)).toEqual([3001, 3009]);
+    store.failReadsOf[key] = 0;
+    expect(RoleMag.i.checkRoleUnlock()).toBe(3003);
+    expect(LocalStorage.getItem('_RolesUnlock')).toEqual([3001, 3009, 3002, 3003]);
   });
 
   it('an entry claimed before any scan saw it never enters the stored list', () => {

@@ -1,8 +1,10 @@
-import { Director, ccclass, director } from '@engine';
+import { Director, ccclass, director, game } from '@engine';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../framwork/AppConfig';
 import { gPage } from '../../framwork/GameConfig';
+import { FailingStore } from '../../framwork/Utils/storeTestKit';
 import { EnergyMag } from './EnergyMag';
-import { type HubKit, type HubOptions, T0, startHub, stopHub } from './hubTestKit';
+import { type HubKit, type HubOptions, RECORD_KEY, T0, startHub, stopHub } from './hubTestKit';
 
 /** Stand-ins for the pages whose due checks the shortage road asks. */
 @ccclass('Page_signIn')
@@ -175,7 +177,7 @@ describe('EnergyMag', () => {
 describe('EnergyMag with a wrong device clock', () => {
   const H = 3600 * S;
   const D = 24 * H;
-  it.each<[string, { record?: HubOptions['record']; act: (mag: EnergyMag, kit: HubKit) => void; energy?: number; remaining?: [number, number] }]>([
+  it.each<[string, { record?: HubOptions['record']; act: (mag: EnergyMag, kit: HubKit) => void; energy: number }]>([
     ['regeneration, the clock a day ahead when the anchor was stored, then put right', {
       record: { energy: 30, energy_lastTime: T0 + D },
       act: (_mag, kit) => kit.pass(181 * S),
@@ -196,37 +198,129 @@ describe('EnergyMag with a wrong device clock', () => {
       act: (_mag, kit) => { kit.away(-H); kit.pass(100 * S); kit.away(-H); kit.pass(183 * S); },
       energy: 31,
     }],
-    ['infinite energy of 1800 s, the clock put an hour forward: it has run out', {
-      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(H); kit.pass(2 * S); },
-      remaining: [0, 0],
-    }],
-    ['infinite energy of 1800 s, the clock put a day back', {
-      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); kit.pass(2 * S); },
-      remaining: [1798, 1800],
-    }],
-    ['infinite energy of 1800 s, 600 s used, the clock put an hour back', {
-      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.pass(600 * S); kit.away(-H); kit.pass(2 * S); },
-      remaining: [1198, 1260],
-    }],
-    ['infinite energy of 1800 s, the clock put back, 300 s used, then back again', {
-      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); kit.pass(300 * S); kit.away(-D); kit.pass(2 * S); },
-      remaining: [1498, 1560],
-    }],
-    ['infinite energy granted again after the clock was put back adds to what is left, no more', {
-      act: (mag, kit) => { mag.setInfiniteEnergy(1800); kit.away(-D); mag.setInfiniteEnergy(600); kit.pass(2 * S); },
-      remaining: [2398, 2400],
-    }],
-  ])('%s', (_, { record, act, energy, remaining }) => {
+  ])('%s', (_, { record, act, energy }) => {
     const kit = startHub({ record, tables: true, frameMs: 250 });
-    const mag = EnergyMag.i;
-    act(mag, kit);
-    if (energy !== undefined) expect(mag.energy).toBe(energy);
-    if (remaining) {
-      const left = mag.infiniteEnergyRemainingTime;
-      expect(left).toBeGreaterThanOrEqual(remaining[0]);
-      expect(left).toBeLessThanOrEqual(remaining[1]);
-      // The stored deadline agrees, so the next run starts from the same remaining time.
-      if (left > 0) expect((kit.stored().infiniteEnergyDeadline - Date.now()) / S).toBeLessThanOrEqual(remaining[1]);
+    act(EnergyMag.i, kit);
+    expect(EnergyMag.i.energy).toBe(energy);
+  });
+
+  /**
+   * One step of a player's day with infinite energy: play (both clocks run), move the device
+   * clock, close the game for a while and launch it again (the device clock runs meanwhile), go
+   * to the background for a while (the steady clock stands still, as on a sleeping device), or
+   * take a further grant. Seconds throughout.
+   */
+  type Step = ['play' | 'clock' | 'closed' | 'asleep' | 'grant', number] | ['relaunch'];
+
+  it.each<[string, Step[], [number, number]]>([
+    // steps after a grant of a day with the ladder completed (3), then the seconds left as [at least, at most]
+    ['the clock put a day forward', [['play', 10], ['clock', D / S], ['play', 10]], [86_379, 86_380]],
+    ['the clock put a day forward, then a relaunch', [['play', 10], ['clock', D / S], ['play', 10], ['relaunch'], ['play', 10]], [86_369, 86_370]],
+    ['the clock put a day back', [['play', 10], ['clock', -D / S], ['play', 10]], [86_379, 86_380]],
+    ['the clock put a day back and right again', [['play', 10], ['clock', -D / S], ['play', 10], ['clock', D / S], ['play', 10]], [86_369, 86_370]],
+    ['the clock put a day back, a relaunch, then put right', [['play', 100], ['clock', -D / S], ['play', 100], ['relaunch'], ['play', 10], ['clock', D / S], ['play', 10]], [86_180, 86_240]],
+    ['the clock put a day back, the game closed an hour and the clock put right meanwhile', [['play', 10], ['clock', -D / S], ['play', 10], ['closed', 3600], ['clock', D / S], ['relaunch'], ['play', 10]], [82_769, 82_770]],
+    ['the clock put a day forward, a relaunch, then put right, then a relaunch', [['play', 10], ['clock', D / S], ['relaunch'], ['play', 10], ['clock', -D / S], ['play', 10], ['relaunch'], ['play', 10]], [86_359, 86_420]],
+    ['the clock put an hour back twice, with play between', [['play', 600], ['clock', -H / S], ['play', 300], ['clock', -H / S], ['play', 10]], [85_489, 85_490]],
+    ['a further grant of 600 s after the clock was put back adds to what is left', [['clock', -D / S], ['grant', 600], ['play', 10], ['clock', D / S], ['play', 10]], [86_979, 86_980]],
+    ['closed an hour with a right clock: the time away counts', [['play', 10], ['closed', 3600], ['relaunch'], ['play', 10]], [82_779, 82_780]],
+    ['an hour in the background on a sleeping device: the time away counts', [['play', 10], ['asleep', 3600], ['play', 10]], [82_779, 82_780]],
+  ])('infinite energy of a day lasts its real length: %s', (_, steps, [least, most]) => {
+    let kit = startHub({ record: { infiniteEnergyAD: 3 }, tables: true, frameMs: 250 });
+    EnergyMag.i.setInfiniteEnergy(86_400);
+    for (const step of steps) {
+      if (step[0] === 'relaunch') kit = kit.relaunch();
+      else if (step[0] === 'play') kit.pass(step[1] * S);
+      else if (step[0] === 'clock' || step[0] === 'closed') kit.away(step[1] * S);
+      else if (step[0] === 'grant') EnergyMag.i.setInfiniteEnergy(step[1]);
+      else {
+        game.hide();
+        kit.away(step[1] * S);
+        game.show();
+      }
     }
+    const left = EnergyMag.i.infiniteEnergyRemainingTime;
+    expect(left).toBeGreaterThanOrEqual(least);
+    expect(left).toBeLessThanOrEqual(most);
+    // Never taken for expired on the way: the ladder count and a deadline ahead of the clock stay.
+    expect([EnergyMag.i.infiniteEnergyEnable, kit.stored().infiniteEnergyAD, kit.stored().infiniteEnergyDeadline > Date.now()]).toEqual([true, 3, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    // stored beside a deadline a week ahead; then the seconds left and the deadline stored after the launch
+    ['nothing: a day, the largest grant, and the deadline is brought back to it', {}, 86_400, T0 + D],
+    ['a remainder of two hours: two hours; the deadline stays', { infiniteEnergy_left: 2 * H }, 7200, T0 + 7 * D],
+    ['a remainder that is no number: the largest grant', { infiniteEnergy_left: '2h' }, 86_400, T0 + D],
+  ])('a stored deadline a week ahead with %s', (_, storage, left, deadline) => {
+    const kit = startHub({ record: { infiniteEnergyDeadline: T0 + 7 * D }, storage, tables: true });
+    expect([EnergyMag.i.infiniteEnergyRemainingTime, kit.stored().infiniteEnergyDeadline]).toEqual([left, deadline]);
+  });
+
+  it.each<[string, number]>([
+    ['a right clock', 0],
+    ['the clock put a day back', -D],
+  ])('a grant of 1800 s ends after 1800 s of play with %s, and the expiry clears the ladder', (_, jump) => {
+    const kit = startHub({ record: { infiniteEnergyAD: 3 }, tables: true, frameMs: 250 });
+    EnergyMag.i.setInfiniteEnergy(1800);
+    kit.away(jump);
+    kit.pass(1798 * S);
+    expect(EnergyMag.i.infiniteEnergyEnable).toBe(true);
+    kit.pass(5 * S);
+    expect([EnergyMag.i.infiniteEnergyEnable, kit.stored().infiniteEnergyDeadline, kit.stored().infiniteEnergyAD]).toEqual([false, 0, 0]);
+  });
+});
+
+describe('EnergyMag keys over a failing store', () => {
+  const H = 3600 * S;
+  const raw = (s: FailingStore, key: string) => JSON.parse(s.peek(appConfig.appKey + key) ?? 'null');
+  const own = (s: FailingStore) => ['infiniteEnergy_left', 'EnergyMag_showPageTimes', 'infiniteEnergy_Day'].map((k) => raw(s, k));
+
+  it('writes nothing from the defaults while the record is held; once the record is taken on, its own keys join it', () => {
+    const s = new FailingStore();
+    s.failReadsOf[RECORD_KEY] = 1;
+    const kit = startHub({
+      store: s,
+      frameMs: 250,
+      record: { registrationDate: 1, energy: 10, energy_lastTime: T0, infiniteEnergyDeadline: T0 + 2 * H, infiniteEnergyAD: 2 },
+      storage: { infiniteEnergy_left: 2 * H, EnergyMag_showPageTimes: 5, infiniteEnergy_Day: 20240505 },
+    });
+    const mag = EnergyMag.i;
+    const record = s.getItem(RECORD_KEY);
+    // On defaults: the ladder's day moves on, a shortage opens a page, an hour of infinite energy is granted.
+    mag.refInfiniteEnergyAD();
+    for (let i = 0; i < 8; i++) mag.use();
+    expect(mag.use()).toBe(false);
+    mag.setInfiniteEnergy(3600);
+    expect([s.getItem(RECORD_KEY) === record, ...own(s)]).toEqual([true, 2 * H, 5, 20240505]);
+    expect(kit.pages()).toEqual([gPage.Page_InfiniteEnergy]);
+
+    kit.pass(1000);
+    const stored = kit.stored();
+    expect([stored.energy, stored.infiniteEnergyAD, mag.infiniteEnergyRemainingTime]).toEqual([0, 0, 3 * 3600 - 1]);
+    expect(own(s)).toEqual([3 * H - 1000, 6, 20240506]);
+    expect(kit.eventNames()).toEqual(expect.arrayContaining(['EnergyChange', 'infiniteEnergy']));
+  });
+
+  it.each<[string, string, (mag: EnergyMag) => void, [unknown, number], [unknown, number]]>([
+    // the key whose reads fail, what the run does (twice), [stored value, ladder count] while reads fail and once they work
+    ['the shortage count: both shortages are counted', 'EnergyMag_showPageTimes', (mag) => mag.use(), [5, 2], [7, 2]],
+    ['the ladder day: while unknown the count stays', 'infiniteEnergy_Day', (mag) => mag.refInfiniteEnergyAD(), [20240505, 2], [20240506, 0]],
+    ['the remainder', 'infiniteEnergy_left', (mag) => mag.setInfiniteEnergy(60), [2 * H, 2], [2 * H + 120 * S, 2]],
+  ])('%s is not written over while it cannot be read', (_, key, act, failing, working) => {
+    const s = new FailingStore();
+    const endless = key === 'EnergyMag_showPageTimes' ? {} : { infiniteEnergyDeadline: T0 + 2 * H };
+    const kit = startHub({
+      store: s,
+      record: { energy: 2, energy_lastTime: T0, infiniteEnergyAD: 2, ...endless },
+      storage: { infiniteEnergy_left: 2 * H, EnergyMag_showPageTimes: 5, infiniteEnergy_Day: 20240505 },
+    });
+    EnergyMag._drop();
+    s.failReadsOf[appConfig.appKey + key] = 1000;
+    const mag = EnergyMag.i;
+    act(mag);
+    expect([raw(s, key), kit.stored().infiniteEnergyAD]).toEqual(failing);
+    s.failReadsOf[appConfig.appKey + key] = 0;
+    act(mag);
+    expect([raw(s, key), kit.stored().infiniteEnergyAD]).toEqual(working);
   });
 });

@@ -1,10 +1,12 @@
-import { Director, director, error, log } from '@engine';
+import { Director, director, error, game, log } from '@engine';
+import type { EventData } from '../../framwork/event/Events';
+import type { ValueRead } from '../../framwork/Utils/LocalStorage';
 import { app } from '../../framwork/app';
 import { gConfig, gPage, gText } from '../../framwork/GameConfig';
 import { isPageDue } from './HubLinks';
-import { type AwardItem, IDConfig, isAmount } from './IDConfig';
+import { type AwardItem, IDConfig, ItemID, isAmount } from './IDConfig';
 import { Manager } from './Manager';
-import { PlayerMag } from './PlayerMag';
+import { PLAYER_RECORD_ADOPTED, type PlayerData, PlayerMag } from './PlayerMag';
 
 export enum EnergyEvents {
   /** After every change of the energy: spend, gain, regenerated points. */
@@ -18,19 +20,54 @@ export enum EnergyEvents {
 /** Own storage keys. */
 const INFINITE_ENERGY_DAY = 'infiniteEnergy_Day';
 /**
- * Milliseconds of infinite energy granted and not yet seen to pass: the remaining time never
- * exceeds it, so a device clock set back cannot stretch the time.
+ * Milliseconds of infinite energy left, as last seen: after a launch more never remains than
+ * this, so a device clock set back cannot stretch the time.
  */
 const INFINITE_ENERGY_LEFT = 'infiniteEnergy_left';
 /** How far the kept remaining time may trail the true one before it is written again (bounds the writes). */
 const LEFT_WRITE_STEP = 60_000;
+/** How far the record's deadline may fall short of the true end before it is moved (a clock put forward). */
+const DEADLINE_SLACK = 1000;
 const SHOW_PAGE_TIMES = 'EnergyMag_showPageTimes';
+
+/** Milliseconds on the engine's steady clock, which never jumps with the device clock. */
+const steadyNow = (): number => game.clock.now();
+
+/**
+ * The longest infinite energy (ms) that one award can give, its ad multiplier included: no
+ * stored deadline without a remainder is believed beyond it.
+ */
+function largestGrantMs(): number {
+  const seconds = (awards: readonly AwardItem[], times = 1) =>
+    awards.map((a) => (a.type === ItemID.InfiniteEnergy && isAmount(a.count) ? a.count * times : 0));
+  const c = gConfig;
+  return 1000 * Math.max(
+    isAmount(c.infiniteEnergy_time) ? c.infiniteEnergy_time : 0,
+    ...seconds(c.infiniteEnergy_award),
+    ...seconds(c.lotteryConfig, Math.max(1, c.lottery_double)),
+    ...seconds(c.signInConfig, Math.max(1, c.signIn_receiveDouble)),
+    ...seconds(c.onlineBoxConfig),
+    ...seconds(c.luckyBoxConfig),
+  );
+}
 
 /**
  * Energy, spent on every level start. It starts full at the cap, regains one point per interval
  * while below the cap (time away counts, measured on the device clock against a stored anchor),
  * lets gains go above the cap, and offers a time-limited infinite energy. While energy is below
  * the cap or infinite energy runs, an after-update listener checks about once a second.
+ *
+ * Infinite energy lasts its real length whatever the device clock does. While the game runs it
+ * counts down on the engine's steady clock. Across a launch or a stretch in the background, the
+ * record's deadline on the device clock tells how much time went by, but never more remains than
+ * the stored remainder ("infiniteEnergy_left", written at least every 60 s and at each hide) or,
+ * without one, than the largest grant. The deadline is moved only forward (a clock put forward,
+ * a grant made under a clock since put right), never back to a clock set back: put right again,
+ * that clock would find the deadline passed.
+ *
+ * Its own keys follow the record: while the record is held (its read failed and the run plays on
+ * defaults) the ladder day, the remainder and the shortage count are kept in memory and written
+ * once the run has taken on the stored record; a key whose read failed is not written over.
  */
 export class EnergyMag {
   private static _instance: EnergyMag | null = null;
@@ -41,12 +78,32 @@ export class EnergyMag {
 
   /** Stops the tick and forgets the instance; the next `i` makes a new one (tests). */
   static _drop(): void {
-    EnergyMag._instance?._unsubscribe();
+    const mag = EnergyMag._instance;
+    if (mag) {
+      mag._unsubscribe();
+      game.targetOff(mag);
+      app?.events.off(PLAYER_RECORD_ADOPTED, mag._onRecordAdopted, mag);
+    }
     EnergyMag._instance = null;
   }
 
   /** Seconds gathered by the tick since its last check. */
   private _dt = 0;
+  /** Infinite energy left (ms) at the steady moment `_leftAt`. */
+  private _left = 0;
+  private _leftAt = 0;
+  /** The remainder last stored or read (ms); null when none is stored. */
+  private _keptLeft: number | null = null;
+  /** `_keptLeft` still has to reach the store. */
+  private _leftUnstored = false;
+  /** The stored remainder could not be read at launch: it is not written over until a read succeeds. */
+  private _leftUnread = false;
+  /** The ladder day set in this run and not yet stored. */
+  private _dayInRun: number | null = null;
+  /** Shortages counted in this run and not yet stored. */
+  private _pageTimesUnstored = 0;
+  /** Infinite energy (ms) granted while the record was held: it adds to the stored record's. */
+  private _grantedWhileHeld = 0;
 
   constructor() {
     this.init();
@@ -94,32 +151,20 @@ export class EnergyMag {
   get infiniteEnergyAD(): number { return PlayerMag.i.data.infiniteEnergyAD; }
   set infiniteEnergyAD(v: number) { PlayerMag.i.data.infiniteEnergyAD = v; }
 
-  /** The local day (yyyymmdd) to which the ladder count belongs. */
-  get infiniteEnergyDay(): number { return readNumber(INFINITE_ENERGY_DAY); }
-  set infiniteEnergyDay(v: number) { app.localStorage.setItem(INFINITE_ENERGY_DAY, v); }
-
-  /** Shortages that opened a page since the first run. */
-  private get _showPageTimes(): number { return readNumber(SHOW_PAGE_TIMES); }
-  private set _showPageTimes(v: number) { app.localStorage.setItem(SHOW_PAGE_TIMES, v); }
+  /** The local day (yyyymmdd) to which the ladder count belongs; 0 when none (or none readable) is stored. */
+  get infiniteEnergyDay(): number { return this._ladderDay() ?? 0; }
+  set infiniteEnergyDay(v: number) {
+    this._dayInRun = v;
+    this._storeOwnKeys();
+  }
 
   get infiniteEnergyEnable(): boolean {
-    return this.infiniteEnergyDeadline > Date.now();
+    return this._leftMs() > 0;
   }
 
-  /** Seconds, with fraction; never more than what was granted and has not passed yet. */
+  /** Seconds, with fraction. */
   get infiniteEnergyRemainingTime(): number {
-    const left = Math.min(this.infiniteEnergyDeadline - Date.now(), this._grantLeft ?? Infinity);
-    return Math.max(0, left / 1000);
-  }
-
-  /** What is left of the granted time as last seen (ms); null when never stored. */
-  private get _grantLeft(): number | null {
-    const v = app.localStorage.getItem<unknown>(INFINITE_ENERGY_LEFT);
-    return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
-  }
-
-  private set _grantLeft(v: number) {
-    app.localStorage.setItem(INFINITE_ENERGY_LEFT, Math.max(0, Math.round(v)));
+    return this._leftMs() / 1000;
   }
 
   /** Seconds, with fraction, until the next point; 0 without an anchor. */
@@ -131,6 +176,13 @@ export class EnergyMag {
 
   init(): void {
     log('EnergyMag::init()');
+    const left = readLeft();
+    this._leftUnread = !left.ok;
+    this._keptLeft = left.ok ? left.value : null;
+    this._setLeft(this._leftByDeadline(true));
+    game.on(game.EVENT_HIDE, this._onHide, this);
+    game.on(game.EVENT_SHOW, this._onShow, this);
+    app.events.on(PLAYER_RECORD_ADOPTED, this._onRecordAdopted, this);
     if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
     this.refEnergy();
   }
@@ -181,11 +233,11 @@ export class EnergyMag {
       error(`EnergyMag::setInfiniteEnergy() refused ${second} seconds`);
       return;
     }
-    const now = Date.now();
-    this._keepDeadlineInGrant(now);
-    if (this.infiniteEnergyDeadline < now) this.infiniteEnergyDeadline = now + 1000 * second;
-    else this.infiniteEnergyDeadline += 1000 * second;
-    this._grantLeft = this.infiniteEnergyDeadline - now;
+    if (PlayerMag.i.holding) this._grantedWhileHeld += 1000 * second;
+    const left = this._leftMs() + 1000 * second;
+    this._setLeft(left);
+    this.infiniteEnergyDeadline = Date.now() + left;
+    this._keepLeft(left);
     app.events.emit(EnergyEvents.infiniteEnergy);
     this.onUpdate();
   }
@@ -211,16 +263,19 @@ export class EnergyMag {
   /** Day reset of the ladder count (the infinite-energy page runs it when it loads). */
   refInfiniteEnergyAD(): void {
     const today = app.utils.dateIntFormat(Date.now());
-    if (today !== this.infiniteEnergyDay) {
-      this.infiniteEnergyAD = 0;
-      this.infiniteEnergyDay = today;
-    }
+    const day = this._ladderDay();
+    // A day that cannot be read now cannot tell an old count from today's: the count stays.
+    if (day === null || day === today) return;
+    this.infiniteEnergyAD = 0;
+    this.infiniteEnergyDay = today;
   }
 
   /** Opens the page for a shortage: sign-in the first time, the prize wheel the second (on the first day), else the offer. */
   showPage(): void {
-    const times = this._showPageTimes + 1;
-    this._showPageTimes = times;
+    const stored = readCount(SHOW_PAGE_TIMES);
+    this._pageTimesUnstored += 1;
+    const times = (stored.ok ? stored.value : 0) + this._pageTimesUnstored;
+    this._storeOwnKeys();
     let page: string = gPage.Page_InfiniteEnergy;
     if (times === 1 && isPageDue('Page_signIn')) page = gPage.Page_signIn;
     else if (times === 2 && isPageDue('Page_lottery') && Manager.i.isFirstDay()) page = gPage.Page_lottery;
@@ -250,15 +305,18 @@ export class EnergyMag {
     } else {
       this.lastTime = 0;
     }
-    this._keepDeadlineInGrant(Date.now());
-    const deadline = this.infiniteEnergyDeadline;
-    if (deadline !== 0 && deadline < Date.now()) {
-      this.infiniteEnergyDeadline = 0;
-      this.infiniteEnergyAD = 0;
-      app.localStorage.setItem(INFINITE_ENERGY_LEFT, null);
-      app.events.emit(EnergyEvents.infiniteEnergy);
-      this.offUpdate();
+    if (this.infiniteEnergyDeadline === 0) return;
+    const left = this._leftMs();
+    if (left > 0) {
+      this._keepDeadline(left);
+      if (this._keptLeft === null || this._keptLeft - left >= LEFT_WRITE_STEP) this._keepLeft(left);
+      return;
     }
+    this.infiniteEnergyDeadline = 0;
+    this.infiniteEnergyAD = 0;
+    this._keepLeft(null);
+    app.events.emit(EnergyEvents.infiniteEnergy);
+    this.offUpdate();
   }
 
   /** Starts the tick (never twice). */
@@ -280,24 +338,115 @@ export class EnergyMag {
     }
   }
 
+  /** Infinite energy left now (ms), counted on the steady clock. */
+  private _leftMs(): number {
+    return Math.max(0, this._left - (steadyNow() - this._leftAt));
+  }
+
+  private _setLeft(ms: number): void {
+    this._left = Math.max(0, ms);
+    this._leftAt = steadyNow();
+  }
+
   /**
-   * Pulls a running deadline back within what is left of the grant (a clock set back moved it
-   * away) and lowers what is left as time passes, so the remaining time only ever shrinks.
+   * What is left after a time the steady clock did not see: the deadline on the device clock,
+   * bounded by the stored remainder or, without one, by the largest grant. A deadline beyond
+   * that bound without a remainder is out of shape and is brought back to it (`atLaunch`).
    */
-  private _keepDeadlineInGrant(now: number): void {
+  private _leftByDeadline(atLaunch: boolean): number {
     const deadline = this.infiniteEnergyDeadline;
-    if (deadline <= now) return;
-    const left = deadline - now;
-    const granted = this._grantLeft;
-    if (granted === null) {
-      // A grant stored before this bound existed: what remains now is what it allows.
-      this._grantLeft = left;
-    } else if (left > granted) {
-      log(`EnergyMag::refEnergy() infinite energy would last ${Math.round(left / 1000)} s, more than the ${Math.round(granted / 1000)} s granted; the clock was set back`);
-      this.infiniteEnergyDeadline = now + granted;
-    } else if (granted - left >= LEFT_WRITE_STEP) {
-      this._grantLeft = left;
+    if (!deadline) return 0;
+    const byClock = deadline - Date.now();
+    if (this._keptLeft !== null) return Math.min(byClock, this._keptLeft);
+    const bound = largestGrantMs();
+    if (byClock <= bound) return byClock;
+    // Out of shape only when the remainder is known to be absent, not merely unreadable now.
+    if (atLaunch && !this._leftUnread) {
+      log(`EnergyMag::init() the infinite-energy deadline lies ${Math.round(byClock / 1000)} s ahead, more than the largest grant of ${bound / 1000} s, and no remainder is stored; it ends ${bound / 1000} s from now`);
+      this.infiniteEnergyDeadline = Date.now() + bound;
     }
+    return bound;
+  }
+
+  /** Moves the record's deadline forward to the true end when the device clock has run ahead of it. */
+  private _keepDeadline(left: number): void {
+    const end = Date.now() + left;
+    if (this.infiniteEnergyDeadline < end - DEADLINE_SLACK) this.infiniteEnergyDeadline = Math.round(end);
+  }
+
+  /** Stores what is left (ms), or that nothing is (null). */
+  private _keepLeft(ms: number | null): void {
+    this._keptLeft = ms === null ? null : Math.round(ms);
+    this._leftUnstored = true;
+    this._storeOwnKeys();
+  }
+
+  /** The ladder day: this run's, else the stored one (0 when none); null when it cannot be read. */
+  private _ladderDay(): number | null {
+    if (this._dayInRun !== null) return this._dayInRun;
+    const read = readCount(INFINITE_ENERGY_DAY);
+    return read.ok ? read.value : null;
+  }
+
+  /**
+   * Writes what waits of the own keys, unless the record is held: the remainder (once its stored
+   * value could be read), the ladder day, and the shortages counted on top of the stored count.
+   */
+  private _storeOwnKeys(): void {
+    if (PlayerMag.i.holding) return;
+    const storage = app.localStorage;
+    if (this._leftUnstored && (!this._leftUnread || storage.read(INFINITE_ENERGY_LEFT).ok)) {
+      this._leftUnread = false;
+      this._leftUnstored = !storage.setItem(INFINITE_ENERGY_LEFT, this._keptLeft);
+    }
+    if (this._dayInRun !== null && storage.setItem(INFINITE_ENERGY_DAY, this._dayInRun)) this._dayInRun = null;
+    if (this._pageTimesUnstored > 0) {
+      const stored = readCount(SHOW_PAGE_TIMES);
+      if (stored.ok && storage.setItem(SHOW_PAGE_TIMES, stored.value + this._pageTimesUnstored)) this._pageTimesUnstored = 0;
+    }
+  }
+
+  /**
+   * The run took on the stored record after playing on defaults: infinite energy is what the
+   * stored record has left plus what this run granted meanwhile (or the run's own, if longer); a
+   * ladder the run started afresh today keeps the run's count; the own keys are written.
+   */
+  private _onRecordAdopted(event: EventData<{ run: PlayerData; stored: PlayerData }>): void {
+    const { run, stored } = event.data!;
+    const kept = readLeft();
+    if (kept.ok) this._leftUnread = false;
+    const bound = kept.ok && kept.value !== null ? kept.value : largestGrantMs();
+    const storedEnd = stored.infiniteEnergyDeadline;
+    const storedLeft = storedEnd ? Math.min(storedEnd - Date.now(), bound) : 0;
+    const storedDay = readCount(INFINITE_ENERGY_DAY);
+    if (this._dayInRun !== null && !(storedDay.ok && storedDay.value === this._dayInRun)) this.infiniteEnergyAD = run.infiniteEnergyAD;
+    const left = Math.max(this._leftMs(), Math.max(0, storedLeft) + this._grantedWhileHeld);
+    this._grantedWhileHeld = 0;
+    this._setLeft(left);
+    if (left > 0) {
+      this._keepDeadline(left);
+      this._keepLeft(left);
+    }
+    this._storeOwnKeys();
+    if (this.infiniteEnergyEnable || this.energy < this.basics) this.onUpdate();
+    this.refEnergy();
+    app.events.emit(EnergyEvents.EnergyChange);
+    app.events.emit(EnergyEvents.infiniteEnergy);
+  }
+
+  /** Going to the background: the deadline and the remainder as they stand, for the next launch. */
+  private _onHide(): void {
+    const left = this._leftMs();
+    if (left <= 0) return;
+    this._keepDeadline(left);
+    this._keepLeft(left);
+  }
+
+  /** Back from the background, where the steady clock may have stood still (a sleeping device). */
+  private _onShow(): void {
+    if (this.infiniteEnergyDeadline === 0) return;
+    this._setLeft(Math.min(this._leftMs(), this._leftByDeadline(false)));
+    this.refEnergy();
   }
 
   private _unsubscribe(): void {
@@ -305,10 +454,20 @@ export class EnergyMag {
   }
 }
 
-/** A stored count, 0 when absent or not a number. */
-function readNumber(key: string): number {
-  const v = app.localStorage.getItem<unknown>(key);
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+/** The stored remainder of infinite energy (ms; null when none, or nothing usable, is stored), or a failed read. */
+function readLeft(): ValueRead<number> {
+  const read = app.localStorage.readItem<unknown>(INFINITE_ENERGY_LEFT);
+  if (!read.ok) return read;
+  const v = read.value;
+  return { ok: true, value: typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null };
+}
+
+/** A stored count or day (0 when absent or not a number), or a failed read. */
+function readCount(key: string): { ok: true; value: number } | { ok: false } {
+  const read = app.localStorage.readItem<unknown>(key);
+  if (!read.ok) return { ok: false };
+  const v = read.value;
+  return { ok: true, value: typeof v === 'number' && Number.isFinite(v) ? v : 0 };
 }
 
 export default EnergyMag;

@@ -2,7 +2,7 @@ import { error } from '@engine';
 import { app } from '../../framwork/app';
 import { gConfig } from '../../framwork/GameConfig';
 import { isAmount } from './IDConfig';
-import { PlayerMag } from './PlayerMag';
+import { PLAYER_RECORD_ADOPTED, PlayerMag } from './PlayerMag';
 
 export enum KeysMagEvent {
   /** Emitted after every change of the keys, with the new count as data. */
@@ -19,6 +19,8 @@ export class KeysMag {
 
   /** Forgets the instance; the next `i` makes a new one (tests). */
   static _drop(): void {
+    const mag = KeysMag._instance;
+    if (mag) app?.events.off(PLAYER_RECORD_ADOPTED, mag._onRecordAdopted, mag);
     KeysMag._instance = null;
   }
 
@@ -30,6 +32,12 @@ export class KeysMag {
   constructor() {
     // A player who never had keys starts with `base`; a stored 0 stays 0.
     if (PlayerMag.i.data.keys === null) this.keys = this.base;
+    // The run took on the stored record (its read had failed): the keys shown are those it holds.
+    app.events.on(PLAYER_RECORD_ADOPTED, this._onRecordAdopted, this);
+  }
+
+  private _onRecordAdopted(): void {
+    app.events.emit(KeysMagEvent.KeysChange, this.keys);
   }
 
   get keys(): number {

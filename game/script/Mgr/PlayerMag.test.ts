@@ -1,8 +1,10 @@
-import { game, MemoryKeyValueStore, setKeyValueStore, setLogSink } from '@engine';
+import { director, game, MemoryKeyValueStore, setKeyValueStore, setLogSink } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../framwork/AppConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
-import { DefaultPlayer, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
+import { FailingStore } from '../../framwork/Utils/storeTestKit';
+import { Events } from '../../framwork/event/Events';
+import { DefaultPlayer, PLAYER_RECORD_ADOPTED, type PlayerData, PlayerMag, publishPlayerMag, UNREADABLE_BACKUP_KEY } from './PlayerMag';
 
 /** A memory store that counts writes of the record and can be told to refuse writes, or the next reads. */
 class TestStore extends MemoryKeyValueStore {
@@ -26,6 +28,8 @@ class TestStore extends MemoryKeyValueStore {
 }
 
 const RECORD_KEY = appConfig.appKey + 'playerData';
+/** Sign-in entries of `n` days of May 2024, all claimed. */
+const CLAIMED_DAYS = (n: number) => Array.from({ length: n }, (_, i) => ({ day: 20240501 + i, state: 2 }));
 const NOW = new Date(2024, 4, 6, 12, 0, 0).getTime();
 let store: TestStore;
 const errors = vi.fn();
@@ -50,7 +54,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const mag of mags.splice(0)) game.targetOff(mag);
+  for (const mag of mags.splice(0)) {
+    game.targetOff(mag);
+    director.targetOff(mag);
+  }
   game.reset();
   LocalStorage._storageAllkey = null;
   setKeyValueStore(null);
@@ -105,6 +112,10 @@ describe('PlayerMag loading', () => {
     ['a deadline with a fraction of a millisecond', 'infiniteEnergyDeadline', 1714996800000.4, 1714996800000],
     ['gameTime as null', 'gameTime', null, 0],
     ['props as a list', 'props', [], {}],
+    ['keys as a hexadecimal text', 'keys', '0x10', null],
+    ['keys as a text in exponent form', 'keys', '1e3', null],
+    ['a level as a text of Infinity', 'mainLv', 'Infinity', 0],
+    ['a sign-in list longer than a cycle', 'signIn', CLAIMED_DAYS(9), CLAIMED_DAYS(7)],
   ])('completes %s', (_name, field, value, expected) => {
     storeRecord({ ...DefaultPlayer, registrationDate: 1, [field]: value });
     const mag = load();
@@ -146,13 +157,51 @@ describe('PlayerMag loading', () => {
       .toEqual(['{"keys": 9,', '{"keys": 4,', null]);
   });
 
-  it('with every backup key taken, an unreadable record is neither backed up over nor written over', () => {
-    for (let n = 1; n <= 5; n++) LocalStorage.setItem(n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`, `old ${n}`);
-    store.setItem(RECORD_KEY, '{"keys": 9,');
+  it.each<[string, string[], string[]]>([
+    // unreadable records met on launches one after another, then the five backups (oldest key first)
+    ['a sixth makes the oldest give way', ['r1', 'r2', 'r3', 'r4', 'r5', 'r6'], ['r6', 'r2', 'r3', 'r4', 'r5']],
+    ['a seventh the next oldest', ['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7'], ['r6', 'r7', 'r3', 'r4', 'r5']],
+    ['one met again is not kept twice', ['r1', 'r2', 'r3', 'r4', 'r5', 'r3', 'r6'], ['r6', 'r2', 'r3', 'r4', 'r5']],
+  ])('with every backup key taken, %s; the player goes on saving', (_name, records, backups) => {
+    for (const raw of records) {
+      store.setItem(RECORD_KEY, `{"keys": "${raw}",`);
+      const mag = load();
+      mag.data.keys = 3;
+      expect(stored().keys).toBe(3);
+    }
+    const keys = [1, 2, 3, 4, 5].map((n) => (n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`));
+    expect(keys.map((k) => LocalStorage.getItem<string>(k)?.slice(10, 12))).toEqual(backups);
+  });
+});
+
+describe('PlayerMag over a store that cannot take the backup', () => {
+  /** A record truncated mid-way, about 3 MB of it, in a store that it fills. */
+  const TRUNCATED = '{"registrationDate":1,"keys":9,"props":{"log":"' + 'x'.repeat(3_000_000);
+  let full: FailingStore;
+
+  beforeEach(() => {
+    full = new FailingStore();
+    setKeyValueStore(full);
+    full.setItem(RECORD_KEY, TRUNCATED);
+  });
+
+  it.each<[string, (s: FailingStore) => void]>([
+    ['full (quota exceeded)', (s) => s.fill()],
+    ['refusing writes (host error)', (s) => (s.writesFail = 'host')],
+  ])('a store %s keeps the record where it is; the run plays on defaults without writing; a later launch backs it up', (_name, fault) => {
+    fault(full);
     const mag = load();
-    mag.data.keys = 3;
-    expect(store.getItem(RECORD_KEY)).toBe('{"keys": 9,');
-    expect(LocalStorage.getItem(UNREADABLE_BACKUP_KEY)).toBe('old 1');
+    mag.data.keys = 4;
+    game.hide();
+    expect([full.getItem(RECORD_KEY) === TRUNCATED, mag.data.keys, full.getItem(appConfig.appKey + UNREADABLE_BACKUP_KEY)]).toEqual([true, 4, null]);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('cannot be backed up'));
+    expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('kept under'));
+
+    full.capacity = Infinity;
+    full.writesFail = false;
+    LocalStorage._storageAllkey = null;
+    load().data.keys = 5;
+    expect([JSON.parse(full.getItem(appConfig.appKey + UNREADABLE_BACKUP_KEY)!) === TRUNCATED, JSON.parse(full.getItem(RECORD_KEY)!).keys]).toEqual([true, 5]);
   });
 });
 
@@ -190,6 +239,55 @@ describe('PlayerMag over a store that fails to read', () => {
     mag.data.keys = 4;
     store.failReads = 0;
     expect(stored()).toEqual(REAL);
+  });
+
+  it.each<[string, () => void, boolean, (after: PlayerData) => void]>([
+    // what the store holds when a read succeeds again, whether the run then still holds, and what is stored
+    ['the record: it is taken on with what the run won', () => storeRecord(REAL), false, (after) =>
+      expect(after).toEqual({ ...REAL, keys: 12, winTime: 1, gameTime: 1, gamesLv: { G001: 17, G002: 1 }, lottery: { day: 20240506, count: 1 } })],
+    ['nothing: the run\'s record is stored', () => store.removeItem(RECORD_KEY), false, (after) =>
+      expect(after).toMatchObject({ keys: 5, winTime: 1, gamesLv: { G001: 1, G002: 1 } })],
+    ['unreadable text: it is backed up and the run\'s record stored', () => store.setItem(RECORD_KEY, '{"keys": 9,'), false, (after) => {
+      expect(after).toMatchObject({ keys: 5, gamesLv: { G001: 1, G002: 1 } });
+      expect(LocalStorage.getItem(UNREADABLE_BACKUP_KEY)).toBe('{"keys": 9,');
+    }],
+    ['a failure still: nothing is written', () => (store.failReads = 1000), true, (after) => expect(after).toEqual(REAL)],
+  ])('a run that began on defaults reads the store again at the end of a frame and finds %s', (_, meanwhile, holding, check) => {
+    storeRecord(REAL);
+    store.failReads = 1;
+    const mag = load();
+    mag.data.keys = 2; // the keys of a new player
+    meanwhile();
+    // What the run wins: no write and no adoption in the middle of these changes.
+    mag.data.keys += 3;
+    mag.data.gamesLv.G001 = 1;
+    mag.data.gamesLv.G002 = 1;
+    mag.data.gameTime += 1;
+    mag.data.winTime += 1;
+    mag.data.lottery = { day: 20240506, count: 1 };
+    expect(mag.data.gamesLv).toEqual({ G001: 1, G002: 1 });
+    game.step(1100);
+    store.failReads = 0;
+    expect(mag.holding).toBe(holding);
+    check(stored());
+    if (holding) return;
+    // From then on every change is stored, on the record the run now holds.
+    mag.data.gamesLv.G002 = 2;
+    expect(stored().gamesLv.G002).toBe(2);
+  });
+
+  it('reads the store again when the app is hidden, and tells the managers once it took the record on', () => {
+    storeRecord(REAL);
+    store.failReads = 1;
+    const mag = load();
+    const adopted = vi.fn();
+    Events.on(PLAYER_RECORD_ADOPTED, adopted);
+    mag.data.energy = 30;
+    game.hide();
+    expect([stored().energy, mag.data.energy, mag.data.gamesLv]).toEqual([0, 0, { G001: 17 }]);
+    expect(adopted).toHaveBeenCalledTimes(1);
+    expect(adopted.mock.calls[0]![0].data).toMatchObject({ run: { energy: 30 }, stored: { energy: 3 } });
+    Events.off(PLAYER_RECORD_ADOPTED, adopted);
   });
 });
 

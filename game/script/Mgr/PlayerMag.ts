@@ -1,7 +1,9 @@
-import { error, game, log, warn } from '@engine';
+import { Director, director, error, game, log, warn } from '@engine';
+import { Events } from '../../framwork/event/Events';
 import { gStorage } from '../../framwork/GameConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
 import { Utils } from '../../framwork/Utils/Utils';
+import { adoptStoredRecord } from './recordAdoption';
 
 /** Prize-wheel state: the day (yyyymmdd) and the spins used that day. */
 export interface LotteryData {
@@ -85,12 +87,26 @@ function deepFreeze<T extends object>(o: T): T {
 
 /**
  * Storage key under which an unreadable record is kept before the player starts afresh; later
- * unreadable records go under the same key followed by "_2", "_3", ... and never over an
- * earlier one.
+ * unreadable records go under the same key followed by "_2" to "_5". Once all five are taken,
+ * the oldest gives way to the newest; the same unreadable text is kept once.
  */
 export const UNREADABLE_BACKUP_KEY = gStorage.playerData + '_unreadable';
-/** Backups kept at most; once all are taken a further unreadable record is only logged. */
+/** Number (1 to 5) of the backup written last: the one after it is the oldest. */
+export const LAST_BACKUP_KEY = UNREADABLE_BACKUP_KEY + '_last';
+/** Backups kept at most. */
 const MAX_BACKUPS = 5;
+const backupKey = (n: number) => (n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`);
+/** Entries of one sign-in cycle: a longer list is out of shape. */
+const SIGN_IN_CYCLE = 7;
+/** Seconds between two reads of a store that failed to read, while the run plays on defaults. */
+const RETRY_SECONDS = 1;
+
+/**
+ * Bus event (no data to rely on beyond {run, stored}, the run's and the stored record as plain
+ * copies) after the run took on the stored record that a failed read had kept from it. Managers
+ * with state of their own beside the record bring it in line.
+ */
+export const PLAYER_RECORD_ADOPTED = 'PlayerMag_adopted';
 
 /** Highest count the record keeps (energy, keys, money, ad steps); anything above is damage, not play. */
 export const MAX_COUNT = 1_000_000;
@@ -107,10 +123,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  */
 type FieldRule = (value: unknown, field: string) => unknown;
 
-/** A number, or a number written as text ("12"), as that number; anything else undefined. */
+/** A plain decimal numeral ("12", "-3", "2.5"), spaces around it allowed; not "0x10", "1e3" or "Infinity". */
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A number, or a number written as a plain decimal text ("12"), as that number; anything else undefined. */
 function asNumber(v: unknown): number | undefined {
   if (isNumber(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') {
+  if (typeof v === 'string' && DECIMAL.test(v)) {
     const n = Number(v);
     if (Number.isFinite(n)) return n;
   }
@@ -187,7 +206,13 @@ const RULES: Record<keyof PlayerData, FieldRule> = {
     }
     return v;
   },
-  signIn: listOf((e) => isRecord(e) && isId(e.day) && isId(e.state)),
+  signIn: (v, field) => {
+    const list = listOf((e) => isRecord(e) && isId(e.day) && isId(e.state))(v, field) as unknown[] | undefined;
+    if (!list || list.length <= SIGN_IN_CYCLE) return list;
+    // A cycle has seven days; entries past them could never be claimed nor let the cycle restart.
+    warn(`PlayerMag::checkData() ${field} held ${list.length} entries, more than a cycle of ${SIGN_IN_CYCLE}; the first ${SIGN_IN_CYCLE} are kept`);
+    return list.slice(0, SIGN_IN_CYCLE);
+  },
   roles: listOf(isId),
   houses: listOf(isId),
   harems: listOf(isId),
@@ -204,6 +229,13 @@ function isWatchable(v: unknown): v is object {
 /**
  * Owner of the player record. The record is loaded and completed once, then every change made
  * to it, at any depth, stores the whole record at once; hiding the app stores it again.
+ *
+ * A store that fails to read at start-up is not an empty one: the run plays on defaults in
+ * memory, writes nothing, and reads the store again about once a second (and at a hide). When a
+ * read finds the store empty, the run's record is stored from then on; when it finds the record,
+ * the run takes it on with what the run won laid over it (`adoptStoredRecord`), at the end of a
+ * frame, never in the middle of a change; when it finds unreadable text, that is backed up as at
+ * start-up.
  */
 export class PlayerMag {
   private static _instance: PlayerMag | null = null;
@@ -217,10 +249,14 @@ export class PlayerMag {
   data!: PlayerData;
 
   /**
-   * The stored record could not be read: the run plays on defaults in memory and writes
-   * nothing over the stored record until a later read finds the store empty.
+   * Why the run writes nothing over the stored record: it could not be read (and is read again
+   * until it can), or it is unreadable and its backup could not be written (until the next launch).
    */
-  private _holdWrites = false;
+  private _hold: 'read' | 'backup' | null = null;
+  /** The record as the run began on defaults, while held for a read. */
+  private _start: PlayerData | null = null;
+  /** Seconds since the last read of a store that failed to read. */
+  private _sinceRead = 0;
 
   /** Watched form of each watched object, so an object put back into the record is not wrapped twice. */
   private _watched = new WeakMap<object, object>();
@@ -234,12 +270,20 @@ export class PlayerMag {
   /** Loads, completes and watches the record and stores it when the app is hidden. */
   init(): void {
     log('PlayerMag::init()');
+    this._setHold(null);
     const loaded = this._load();
     const before = JSON.stringify(loaded);
     const record = this.checkData(loaded);
+    if (this._hold === 'read') this._start = Utils.copy(record);
     this.data = this.setProxy(record, this.handler());
     if (JSON.stringify(record) !== before) this.save();
-    game.on(game.EVENT_HIDE, this.save, this);
+    game.off(game.EVENT_HIDE, this._onHide, this);
+    game.on(game.EVENT_HIDE, this._onHide, this);
+  }
+
+  /** True while the run writes nothing over the stored record (it could not be read, or not backed up). */
+  get holding(): boolean {
+    return this._hold !== null;
   }
 
   /**
@@ -248,7 +292,8 @@ export class PlayerMag {
    * holds (or may hold) the real record.
    */
   save(): void {
-    if (this._holdWrites && !this._storeFoundEmpty()) return;
+    if (this._hold === 'backup') return;
+    if (this._hold === 'read' && !this._storeFoundEmpty()) return;
     LocalStorage.setItem(gStorage.playerData, this.data);
   }
 
@@ -257,8 +302,64 @@ export class PlayerMag {
     const read = LocalStorage.read(gStorage.playerData);
     if (!read.ok || (read.text !== null && read.text !== '')) return false;
     log('PlayerMag::save() the store reads again and holds no record; the record is stored from now on');
-    this._holdWrites = false;
+    this._setHold(null);
     return true;
+  }
+
+  private _onHide(): void {
+    if (this._hold === 'read') this._readAgain();
+    this.save();
+  }
+
+  private _setHold(hold: 'read' | 'backup' | null): void {
+    this._hold = hold;
+    this._sinceRead = 0;
+    director.off(Director.EVENT_AFTER_UPDATE, this._retry, this);
+    if (hold === 'read') director.on(Director.EVENT_AFTER_UPDATE, this._retry, this);
+    else this._start = null;
+  }
+
+  /** After a frame, while held for a read: the store is read again about once a second. */
+  private _retry(dt: number): void {
+    this._sinceRead += dt;
+    if (this._sinceRead < RETRY_SECONDS) return;
+    this._sinceRead = 0;
+    this._readAgain();
+  }
+
+  /** Reads the store again after a failed read and acts on what it finds. */
+  private _readAgain(): void {
+    const key = gStorage.playerData;
+    const read = LocalStorage.read(key);
+    if (!read.ok) return;
+    if (read.text === null || read.text === '') {
+      this._storeFoundEmpty();
+      this.save();
+      return;
+    }
+    const value = LocalStorage.getItem<unknown>(key);
+    if (isRecord(value)) {
+      this._adopt(value);
+      return;
+    }
+    // Unreadable text, as at start-up: kept under a backup key before the run's record replaces it.
+    const backup = this._backUp(read.text);
+    if (!backup) return;
+    error(`PlayerMag::save() the stored record is unreadable; kept under "${backup}", the run's record is stored`);
+    this._setHold(null);
+    this.save();
+  }
+
+  /** Takes on the stored record that a failed read kept from the run, with what the run won laid over it. */
+  private _adopt(value: Record<string, unknown>): void {
+    const stored = this.checkData(value);
+    const run = Utils.copy(this.data) as PlayerData;
+    const merged = adoptStoredRecord(Utils.copy(stored), run, this._start ?? Utils.copy(DefaultPlayer) as PlayerData);
+    log('PlayerMag::save() the store reads again; its record is taken on, with what this run won');
+    this._setHold(null);
+    this.data = this.setProxy(merged, this.handler());
+    this.save();
+    Events.emit(PLAYER_RECORD_ADOPTED, { run, stored });
   }
 
   /**
@@ -330,14 +431,14 @@ export class PlayerMag {
 
   /**
    * The stored record, or an empty record. Unreadable text is kept under a backup key first; a
-   * store that cannot be read leaves the record stored untouched (see `_holdWrites`).
+   * store that cannot be read leaves the record stored untouched (see `_hold`).
    */
   private _load(): unknown {
     const key = gStorage.playerData;
     const read = LocalStorage.read(key);
     if (!read.ok) {
       error('PlayerMag::init() the stored record cannot be read; playing on defaults without writing over it:', read.error);
-      this._holdWrites = true;
+      this._setHold('read');
       return {};
     }
     const raw = read.text;
@@ -349,22 +450,37 @@ export class PlayerMag {
     return {};
   }
 
-  /** Keeps `raw` under the first free backup key (never over an earlier backup); the key used, or null. */
+  /**
+   * Keeps `raw` under a backup key: the key that holds it already, else the first free one,
+   * else the oldest backup's. The key used, or null when it cannot be kept (a backup that
+   * cannot be read, a store that refuses the write): the record is then not written over.
+   */
   private _backUp(raw: string): string | null {
+    let free = 0;
     for (let n = 1; n <= MAX_BACKUPS; n++) {
-      const key = n === 1 ? UNREADABLE_BACKUP_KEY : `${UNREADABLE_BACKUP_KEY}_${n}`;
-      const read = LocalStorage.read(key);
-      if (!read.ok) break;
-      if (read.text === null || read.text === '') {
-        LocalStorage.setItem(key, raw);
-        return key;
-      }
+      const read = LocalStorage.readItem<unknown>(backupKey(n));
+      if (!read.ok) return this._cannotBackUp(`backup ${backupKey(n)} cannot be read`, read.error);
       // The same text kept before (the record was not replaced since): once is enough.
-      if (LocalStorage.getItem<unknown>(key) === raw) return key;
+      if (read.value === raw) return backupKey(n);
+      if (!free && (read.value === null || read.value === '')) free = n;
     }
+    const n = free || this._oldestBackup();
+    if (!LocalStorage.setItem(backupKey(n), raw)) return this._cannotBackUp('the store refused the backup');
+    LocalStorage.setItem(LAST_BACKUP_KEY, n);
+    if (!free) warn(`PlayerMag::init() every backup key was taken; the oldest, "${backupKey(n)}", gave way`);
+    return backupKey(n);
+  }
+
+  /** The backup written longest ago: the one after the last written (the first when none is known). */
+  private _oldestBackup(): number {
+    const last = LocalStorage.getItem<unknown>(LAST_BACKUP_KEY);
+    return typeof last === 'number' && Number.isInteger(last) && last >= 1 && last <= MAX_BACKUPS ? (last % MAX_BACKUPS) + 1 : 1;
+  }
+
+  private _cannotBackUp(why: string, cause?: unknown): null {
     // Nowhere safe to keep it: the record is not written over either, so nothing is lost.
-    error(`PlayerMag::init() the stored record is unreadable and no backup key is free; playing on defaults without writing over it`);
-    this._holdWrites = true;
+    error(`PlayerMag::init() the stored record is unreadable and cannot be backed up (${why}); playing on defaults without writing over it`, ...(cause === undefined ? [] : [cause]));
+    this._setHold('backup');
     return null;
   }
 }

@@ -69,6 +69,10 @@ describe('SignInMag over a run of days', () => {
       { day: 9, list: [[9, 1]] },
       { day: 9, list: [[9, 1]] },
     ], [1, 2, 3, 4, 5, 6, 7].map((d) => ({ day: dayNo(d), state: 2 }))],
+    ['a stored list longer than a cycle is cut to the cycle, which then starts again and grants', [
+      { day: 10, list: [[10, 1]] },
+      { day: 10, claim: 1, list: [[10, 2]], granted: ['1002x5'] },
+    ], [1, 2, 3, 4, 5, 6, 7, 8].map((d) => ({ day: dayNo(d), state: 2 })).concat([{ day: dayNo(9), state: 1 }])],
     ['a clock set back counts as a new day while the cycle is short', [
       { day: 10, list: [[10, 1]] },
       { day: 9, list: [[10, 1], [9, 1]] },

@@ -4,7 +4,7 @@
  * Only tests import this module.
  */
 import { Harness } from '@engine/testing/harness';
-import { JsonAsset, assetManager, setLogSink } from '@engine';
+import { JsonAsset, type MemoryKeyValueStore, assetManager, setLogSink } from '@engine';
 import { vi } from 'vitest';
 import { appConfig } from '../../framwork/AppConfig';
 import { APP_BUNDLE, app, createApp } from '../../framwork/app';
@@ -52,6 +52,10 @@ export interface HubOptions {
   tables?: boolean | JsonAsset[];
   /** Harness frame length in ms (default 1000/60). */
   frameMs?: number;
+  /** The host store to launch over (a relaunch keeps the last run's); default a fresh one. */
+  store?: MemoryKeyValueStore;
+  /** The wall clock at launch (default T0). */
+  now?: number;
 }
 
 export interface HubKit {
@@ -72,6 +76,8 @@ export interface HubKit {
   away: (ms: number) => void;
   /** The stored record, parsed. */
   stored: () => PlayerData;
+  /** Ends this run and launches again over the same store, the wall clock where it stands. */
+  relaunch: () => HubKit;
 }
 
 let harness: Harness | null = null;
@@ -79,11 +85,11 @@ let harness: Harness | null = null;
 /** Call in beforeEach (or at the top of a test); `stopHub` in afterEach. */
 export function startHub(opts: HubOptions = {}): HubKit {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(T0);
+  vi.setSystemTime(opts.now ?? T0);
   const errors = vi.fn();
   const warnings = vi.fn();
   setLogSink({ log() {}, warn: warnings, error: errors });
-  const h = new Harness(opts.frameMs === undefined ? {} : { frameMs: opts.frameMs });
+  const h = new Harness({ ...(opts.frameMs === undefined ? {} : { frameMs: opts.frameMs }), ...(opts.store ? { store: opts.store } : {}) });
   harness = h;
   LocalStorage._storageAllkey = null;
   // The facade's own bundle never arrives: no toasts or tracking, and no load error in the log.
@@ -128,6 +134,11 @@ export function startHub(opts: HubOptions = {}): HubKit {
       vi.setSystemTime(Date.now() + ms);
     },
     stored: () => JSON.parse(h.store.getItem(RECORD_KEY)!) as PlayerData,
+    relaunch() {
+      const now = Date.now();
+      stopHub();
+      return startHub({ tables: opts.tables, frameMs: opts.frameMs, store: h.store, now });
+    },
   };
 }
 

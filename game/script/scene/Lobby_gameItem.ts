@@ -5,6 +5,7 @@ import { gEvents, gPage } from '../../framwork/GameConfig';
 import { GameMag } from '../Mgr/GameMag';
 import { LevelMag } from '../Mgr/LevelMag';
 import { Manager } from '../Mgr/Manager';
+import { PLAYER_RECORD_ADOPTED } from '../Mgr/PlayerMag';
 
 /** Where the lobby tiles find their game's icon in the resources bundle (followed by the bundle code). */
 export const GAME_ICON_DIR = 'texture/GameIcon/';
@@ -40,6 +41,8 @@ export class Lobby_gameItem extends Component {
 
   override onLoad(): void {
     app.events.on(gEvents.Game_unlock, this.refUI as EventCallback, this);
+    // The record came readable only now (a store that failed at start-up): show its progress.
+    app.events.on(PLAYER_RECORD_ADOPTED, this.refUI as EventCallback, this);
     if (this.gameName) this.gameName.string = '';
     if (this.level) this.level.active = false;
     if (this.unlock) this.unlock.active = false;
@@ -47,6 +50,7 @@ export class Lobby_gameItem extends Component {
 
   override onDestroy(): void {
     app.events.off(gEvents.Game_unlock, this.refUI as EventCallback, this);
+    app.events.off(PLAYER_RECORD_ADOPTED, this.refUI as EventCallback, this);
   }
 
   /** Fills the tile for the game `gameID`. */
