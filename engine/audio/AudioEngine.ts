@@ -1,6 +1,7 @@
 import type { AudioClip } from '../assets/assetTypes';
 import { director, game } from '../core/Director';
 import { error, warn } from '../core/log';
+import { globalScope } from '../core/compat';
 import { AudioState, type AudioBackend, type AudioBackendSound } from './AudioBackend';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 import { HowlerAudioBackend } from './HowlerAudioBackend';
@@ -24,7 +25,7 @@ interface SoundRecord {
 }
 
 function hasWebAudio(): boolean {
-  const g = globalThis as { window?: unknown; AudioContext?: unknown; webkitAudioContext?: unknown };
+  const g = globalScope();
   return typeof g.window !== 'undefined' && (typeof g.AudioContext !== 'undefined' || typeof g.webkitAudioContext !== 'undefined');
 }
 

@@ -9,6 +9,7 @@ import {
   director,
   error,
   game,
+  globalScope,
   instantiate,
   sys,
   warn,
@@ -120,7 +121,7 @@ export class _app {
 
   /** The browser host's SDK global (`__XCgs`) when running in a browser that has it; test it for truth. */
   get isZuiyou(): unknown {
-    return sys.isBrowser ? (globalThis as { __XCgs?: unknown }).__XCgs : undefined;
+    return sys.isBrowser ? globalScope().__XCgs : undefined;
   }
 
   // ---------- time and launches ----------
@@ -301,7 +302,7 @@ export let app!: _app;
 export function createApp(): _app {
   const made = new _app();
   app = made;
-  const g = globalThis as { app?: _app; findNodeOrComponent?: typeof findNodeOrComponent };
+  const g = globalScope();
   g.app = made;
   g.findNodeOrComponent = findNodeOrComponent;
   return made;

@@ -1,4 +1,4 @@
-import { error, game, log, warn } from '@engine';
+import { error, game, globalScope, hasOwn, log, warn } from '@engine';
 import { gStorage } from '../../framwork/GameConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
 import { Utils } from '../../framwork/Utils/Utils';
@@ -269,7 +269,7 @@ export class PlayerMag {
   checkData(data: unknown): PlayerData {
     const out: Record<string, unknown> = isRecord(data) ? data : {};
     for (const field of Object.keys(DefaultPlayer) as (keyof PlayerData)[]) {
-      const present = Object.hasOwn(out, field);
+      const present = hasOwn(out, field);
       const kept = present ? RULES[field](out[field], field) : undefined;
       if (kept === undefined) {
         if (present) warn(`PlayerMag::checkData() ${field} was unreadable (${JSON.stringify(out[field])}), reset to its default`);
@@ -372,7 +372,7 @@ export class PlayerMag {
 /** Publishes the record's owner as the global `PlayerMag` (for a debugger console); the boot module calls it. */
 export function publishPlayerMag(): PlayerMag {
   const mag = PlayerMag.i;
-  (globalThis as { PlayerMag?: PlayerMag }).PlayerMag = mag;
+  globalScope().PlayerMag = mag;
   return mag;
 }
 
