@@ -215,3 +215,19 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     clean();
   });
 });
+
+describe('a phone whose storage is full', () => {
+  it('still brings the Douyin package to a playable lobby; the host\'s refusals reach the log, not the player', async () => {
+    const store = new SimStore();
+    // Other data of the game's own (the hosts count per game) leaves 50 bytes of the 10 MB.
+    for (let i = 0; i < 10; i++) store.set(`other${i}`, 'x'.repeat(1024 * 1024 - 10));
+    const run = await launchToLobby({ dir: inject('packageDirs').tt, host: 'tt', window: WINDOW, store });
+    try {
+      expect(run.violations).toEqual([]);
+      expect(run.logs.some((l) => l.text.includes('exceed storage max size 10Mb'))).toBe(true);
+      expect(store.has(RECORD_KEY)).toBe(false);
+    } finally {
+      run.dispose();
+    }
+  });
+});
