@@ -298,7 +298,7 @@ export function findNodeOrComponent<T extends Component>(
  */
 export let app!: _app;
 
-/** Makes the facade, publishes it (and the global `findNodeOrComponent`) on globalThis and returns it. */
+/** Makes the facade, publishes it (and the global `findNodeOrComponent`) on the global object and returns it. */
 export function createApp(): _app {
   const made = new _app();
   app = made;
