@@ -1,4 +1,4 @@
-import { type AssetManager, type MiniGameApi, subpackageBundleLoader } from '@engine';
+import { type AssetManager, type MiniGameApi, globalScope, subpackageBundleLoader } from '@engine';
 import { APP_BUNDLE } from './framwork/app';
 import appAssetBundle from './appAssetManager/bundle';
 
@@ -11,6 +11,6 @@ export const SUBPACKAGE_BUNDLES = ['G_PEXO', 'G_SERO', 'G_KIVAN'] as const;
  */
 export function registerBundleLoaders(am: AssetManager): void {
   am.registerBundle(APP_BUNDLE, () => Promise.resolve(appAssetBundle));
-  const host = (globalThis as Record<string, unknown>)[__PACKAGE_HOST__] as MiniGameApi;
+  const host = globalScope()[__PACKAGE_HOST__] as MiniGameApi;
   for (const name of SUBPACKAGE_BUNDLES) am.registerBundle(name, subpackageBundleLoader(host, name));
 }

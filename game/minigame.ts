@@ -3,12 +3,12 @@
  * mini-game shell over the host object, then the game's framework, then the launch scene —
  * the same order as the browser entry (main.ts), without the page and without simulated hosts.
  */
-import { MiniGameShell, director, error, installTestHook, setPackageRequire, type MiniGameApi } from '@engine';
+import { MiniGameShell, director, error, globalScope, installTestHook, setPackageRequire, type MiniGameApi } from '@engine';
 import { boot } from './boot';
 import { gScene } from './framwork/GameConfig';
 
 function hostObject(): MiniGameApi {
-  const h = (globalThis as Record<string, unknown>)[__PACKAGE_HOST__];
+  const h = globalScope()[__PACKAGE_HOST__];
   if (!h || typeof h !== 'object') throw new Error(`game.js: no "${__PACKAGE_HOST__}" host object; this package runs only on its mini-game host`);
   return h as MiniGameApi;
 }

@@ -1,4 +1,4 @@
-import { Director, director } from '@engine';
+import { Director, director, globalScope } from '@engine';
 
 /**
  * The page's own splash (drawn by index.html before any script arrives): the entry moves its
@@ -14,7 +14,7 @@ interface PageSplash {
 }
 
 function pageSplash(): PageSplash | undefined {
-  return (globalThis as { __splash?: PageSplash }).__splash;
+  return globalScope().__splash as PageSplash | undefined;
 }
 
 /** Share of the bar (0–1) reached by a start-up step. */

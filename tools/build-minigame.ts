@@ -5,14 +5,17 @@
  *
  * Layout: game.js (entry) + chunks/ (shared code) + resources/, scene/, appAssetManager/ (the
  * main package's files), one folder per mini-game bundle (G_PEXO/game.js and its files: a
- * subpackage), game.json, project.config.json. The build fails when a package passes its weight
- * limit, naming the largest files, and prints the sizes at the end.
+ * subpackage), game.json, project.config.json, each in its host's own spelling. The build fails
+ * when a package passes its weight limit, naming the largest files, or when a script uses what
+ * the hosts' oldest engines lack (ES2020 and later, dynamic import()), naming the script; it
+ * prints the sizes at the end.
  */
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { alias } from './aliases';
 import { isMainModule, repoPath } from './lib/files';
+import { checkPackageScripts } from './minigame/es2019Check';
 import { packageAssets, swapModule } from './minigame/packageAssets';
 import { SLIM_PNG_FROM, slimPng } from './minigame/slimPng';
 import { checkPackageLimits, formatPackageSizes, listPackageFiles, measurePackage } from './minigame/packageSize';
@@ -25,11 +28,39 @@ interface HostInfo {
   outDir: string;
   /** Environment variable holding the application id of a deployment. */
   appIdVar: string;
+  /** game.json's key for the subpackage list: each host reads only its own spelling. */
+  subpackagesKey: 'subpackages' | 'subPackages';
+  /** project.config.json without the application id: the fields the host's developer tools list for a game. */
+  projectConfig: Record<string, unknown>;
 }
 
+const PROJECT_NAME = 'odd-spot-hub';
+
+// The build already lowers the scripts to ES2019 and minifies them, and the check below has
+// passed that very output: the developer tools must upload it as it is, not run their own
+// transpiler and minifier over it.
 export const PACKAGE_HOSTS: Record<PackageHost, HostInfo> = {
-  wechat: { global: 'wx', outDir: 'dist-wechat', appIdVar: 'VITE_WX_APPID' },
-  douyin: { global: 'tt', outDir: 'dist-douyin', appIdVar: 'VITE_TT_APPID' },
+  wechat: {
+    global: 'wx',
+    outDir: 'dist-wechat',
+    appIdVar: 'VITE_WX_APPID',
+    subpackagesKey: 'subpackages',
+    projectConfig: {
+      compileType: 'game',
+      projectname: PROJECT_NAME,
+      setting: { urlCheck: true, es6: false, enhance: false, postcss: false, minified: false },
+    },
+  },
+  douyin: {
+    global: 'tt',
+    outDir: 'dist-douyin',
+    appIdVar: 'VITE_TT_APPID',
+    subpackagesKey: 'subPackages',
+    projectConfig: {
+      projectname: PROJECT_NAME,
+      setting: { urlCheck: true, es6: false },
+    },
+  },
 };
 
 /** The developer tools open a project without an account under this id. */
@@ -93,6 +124,9 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
           exports: 'named',
           entryFileNames: '[name].js',
           chunkFileNames: 'chunks/[name]-[hash].js',
+          // Chunks' exports keep their names, so that the check below can tell a call of a
+          // chunk's export (`ns.at()` when minified) from the newer built-in method of that name.
+          minifyInternalExports: false,
         },
       },
     },
@@ -116,20 +150,15 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
     } else copyFileSync(abs, to);
   }
   if (slimmed) log(`  ${slimmed} main-package pictures reduced to 256-colour palettes (${(saved / 1024 / 1024).toFixed(2)} MB saved)`);
-  const forbidden = findDynamicImports(outDir);
-  if (forbidden.length) throw new Error(`build-minigame: dynamic import() left in ${forbidden.join(', ')}; the hosts cannot run it`);
+  assertScriptsRunOnHosts(outDir);
 
   writeJson(join(outDir, 'game.json'), {
     deviceOrientation: 'portrait',
-    subpackages: SUBPACKAGES.map((name) => ({ name, root: `${name}/` })),
+    [info.subpackagesKey]: SUBPACKAGES.map((name) => ({ name, root: `${name}/` })),
   });
-  const appId = (env[info.appIdVar] ?? '').trim() || DEFAULT_APP_ID;
-  writeJson(join(outDir, 'project.config.json'), {
-    appid: appId,
-    compileType: 'game',
-    projectname: 'odd-spot-hub',
-    miniprogramRoot: './',
-  });
+  const setId = (env[info.appIdVar] ?? '').trim();
+  if (!setId) log(`${info.appIdVar} is not set: the package takes the tourist id "${DEFAULT_APP_ID}", which the developer tools open without an account and no upload accepts`);
+  writeJson(join(outDir, 'project.config.json'), { appid: setId || DEFAULT_APP_ID, ...info.projectConfig });
 
   const files = listPackageFiles(outDir);
   const sizes = measurePackage(files, roots);
@@ -140,15 +169,14 @@ export async function buildMiniGame(opts: BuildOptions): Promise<BuildResult> {
   return { outDir, sizes };
 }
 
-function writeJson(file: string, value: unknown): void {
-  writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
+/** Fails the build, naming each script and what it uses, when a package script needs more than an ES2019 engine without a module loader. */
+export function assertScriptsRunOnHosts(outDir: string): void {
+  const unfit = checkPackageScripts(outDir);
+  if (unfit.length) throw new Error(`build-minigame: scripts use what the hosts' oldest engines (ES2019) cannot run: ${unfit.join('; ')}`);
 }
 
-/** Script files of the package that still hold a dynamic import(). */
-function findDynamicImports(outDir: string): string[] {
-  return listPackageFiles(outDir)
-    .filter((f) => f.path.endsWith('.js') && /(^|[^.\w$])import\s*\(/.test(readFileSync(join(outDir, f.path), 'utf8')))
-    .map((f) => f.path);
+function writeJson(file: string, value: unknown): void {
+  writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
 }
 
 function parseArgs(argv: string[]): BuildOptions {

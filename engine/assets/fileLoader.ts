@@ -3,6 +3,7 @@
  * through the active AssetFileLoader, so the same bundle code runs in the browser, under
  * Vitest and in tools.
  */
+import { globalScope } from '../core/compat';
 
 import { watchStall } from './stallWatch';
 
@@ -228,7 +229,7 @@ type NodePath = typeof import('node:path');
 type NodeUrl = typeof import('node:url');
 
 function builtin<T>(id: string): T {
-  const p = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  const p = globalScope().process as { getBuiltinModule?: (id: string) => unknown } | undefined;
   const mod = p?.getBuiltinModule?.(id);
   if (!mod) throw new Error(`HeadlessFileLoader needs Node's ${id}`);
   return mod as T;
@@ -244,7 +245,7 @@ export class HeadlessFileLoader implements AssetFileLoader {
   readonly root: string;
 
   constructor(options: { root?: string } = {}) {
-    this.root = options.root ?? (globalThis as { process?: { cwd(): string } }).process?.cwd() ?? '/';
+    this.root = options.root ?? (globalScope().process as { cwd(): string } | undefined)?.cwd() ?? '/';
   }
 
   /** The file a URL names. */
@@ -320,7 +321,7 @@ let active: AssetFileLoader | null = null;
 /** The loader bundles use: the browser one when there is a window and document, else the headless one. */
 export function getAssetFileLoader(): AssetFileLoader {
   if (!active) {
-    const g = globalThis as { window?: unknown; document?: unknown };
+    const g = globalScope();
     active = g.window !== undefined && g.document !== undefined ? new BrowserFileLoader() : new HeadlessFileLoader();
   }
   return active;

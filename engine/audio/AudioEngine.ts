@@ -1,6 +1,7 @@
 import type { AudioClip } from '../assets/assetTypes';
 import { director, game } from '../core/Director';
 import { error, warn } from '../core/log';
+import { globalScope } from '../core/compat';
 import { AudioState, type AudioBackend, type AudioBackendSound } from './AudioBackend';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 import { HowlerAudioBackend } from './HowlerAudioBackend';
@@ -15,6 +16,7 @@ interface SoundRecord {
   /** Three independent reasons to be silent; the sound sounds when none holds. */
   pausedByUser: boolean;
   pausedByAll: boolean;
+  /** A whole-game pause, the app in the background or the host's audio interrupted. */
   pausedByGame: boolean;
   /** What the backend handle was last told. */
   handlePaused: boolean;
@@ -24,7 +26,7 @@ interface SoundRecord {
 }
 
 function hasWebAudio(): boolean {
-  const g = globalThis as { window?: unknown; AudioContext?: unknown; webkitAudioContext?: unknown };
+  const g = globalScope();
   return typeof g.window !== 'undefined' && (typeof g.AudioContext !== 'undefined' || typeof g.webkitAudioContext !== 'undefined');
 }
 
@@ -49,6 +51,8 @@ function clampVolume(where: string, v: number): number | null {
  *   resumeAll() releases only what pauseAll() held, a game resume only what the game pause
  *   held, and resume(id) releases the first two (a paused game keeps it silent until the
  *   game resumes). A sound started while the game is paused starts held by the game.
+ * - The host's audio interruption (a call, an alarm: `setInterrupted`) holds like a game
+ *   pause: what was sounding before it sounds again at its end, nothing else.
  * - The finish callback runs when a one-shot reaches its end, not on stop().
  * - getVolume / getDuration / getCurrentTime of an id that is not live answer 0.
  */
@@ -58,6 +62,7 @@ export class AudioEngine {
   private _failed = new Set<number>();
   private _lastId = 0;
   private _hooked = false;
+  private _interrupted = false;
 
   constructor() {
     director.registerSystem(this);
@@ -85,7 +90,7 @@ export class AudioEngine {
     const id = ++this._lastId;
     const rec: SoundRecord = {
       id, clip, handle: null, loop: !!loop, volume: clampVolume('play', volume) ?? 1, ready: false,
-      pausedByUser: false, pausedByAll: false, pausedByGame: game.isPaused() || game.isHidden, handlePaused: false,
+      pausedByUser: false, pausedByAll: false, pausedByGame: this._gameHolds(), handlePaused: false,
       over: false, onFinish: null,
     };
     this._live.set(id, rec);
@@ -196,6 +201,15 @@ export class AudioEngine {
     for (const id of [...this._live.keys()]) this.stop(id);
   }
 
+  /** The host's audio is taken (true) or back (false); repeated reports change nothing. */
+  setInterrupted(interrupted: boolean): void {
+    if (this._interrupted === interrupted) return;
+    this._interrupted = interrupted;
+    this._onGamePause();
+  }
+
+  get interrupted(): boolean { return this._interrupted; }
+
   /** Ids of every live sound (loading, sounding or paused), oldest first. */
   getLiveIds(): number[] { return [...this._live.keys()]; }
 
@@ -208,12 +222,13 @@ export class AudioEngine {
   reset(): void {
     this.stopAll();
     this._failed.clear();
+    this._interrupted = false;
   }
 
   // A whole-game pause and the app going to the background both silence every sound;
   // they release it only when neither holds any more.
   private _onGamePause = (): void => {
-    const held = game.isPaused() || game.isHidden;
+    const held = this._gameHolds();
     for (const rec of this._live.values()) {
       rec.pausedByGame = held;
       this._sync(rec);
@@ -221,6 +236,10 @@ export class AudioEngine {
   };
 
   private _onGameResume = this._onGamePause;
+
+  private _gameHolds(): boolean {
+    return game.isPaused() || game.isHidden || this._interrupted;
+  }
 
   /** Listens to the game's pause/resume; re-checked on play in case the listeners were cleared. */
   private _hookGame(): void {

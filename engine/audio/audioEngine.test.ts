@@ -253,3 +253,32 @@ describe('audio while the app is in the background', () => {
     g.reset();
   });
 });
+
+describe('audio interrupted by the host (a call, an alarm)', () => {
+  it('holds what sounds until the interruption ends, then brings back only that; a hide and show meanwhile do not end it', () => {
+    const music = audioEngine.play(bgm, true, 1);
+    const userPaused = audioEngine.play(clip('voice', 9), true, 1);
+    audioEngine.pause(userPaused);
+    audioEngine.setInterrupted(true);
+    const startedDuring = audioEngine.play(clip('win', 9), true, 1);
+    const during = { states: [music, startedDuring].map((id) => audioEngine.getState(id)), sounding: backend.sounding().length };
+    game.hide();
+    game.show();
+    const afterShow = audioEngine.getState(music);
+    audioEngine.setInterrupted(true);
+    audioEngine.setInterrupted(false);
+    expect(during).toEqual({ states: [PAUSED, PAUSED], sounding: 0 });
+    expect(afterShow).toBe(PAUSED);
+    expect([music, userPaused, startedDuring].map((id) => audioEngine.getState(id))).toEqual([PLAYING, PAUSED, PLAYING]);
+  });
+
+  it('an interruption that ends while the app is hidden leaves the sound to the show', () => {
+    const music = audioEngine.play(bgm, true, 1);
+    audioEngine.setInterrupted(true);
+    game.hide();
+    audioEngine.setInterrupted(false);
+    const hidden = audioEngine.getState(music);
+    game.show();
+    expect([hidden, audioEngine.getState(music)]).toEqual([PAUSED, PLAYING]);
+  });
+});

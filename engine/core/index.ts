@@ -2,6 +2,7 @@ export * from './math';
 export * from './log';
 export * from './renderDirty';
 export * from './microtask';
+export * from './compat';
 export * from './metadata';
 export * from './EventTarget';
 export { Component } from './Component';

@@ -1,8 +1,10 @@
 /**
- * The shapes the engine reads from what a host puts on globalThis. Hosts (real or
+ * The shapes the engine reads from what a host puts on the global object. Hosts (real or
  * simulated) install these objects; the engine only ever reads them at the moment it
  * needs them, so a host installed or removed between two reads is seen at once.
  */
+
+import { globalScope } from '../core/compat';
 
 /** System information a mini-game host reports; only the fields the engine reads. */
 export interface MiniGameSystemInfo {
@@ -23,7 +25,7 @@ export interface MiniGameHost {
 }
 
 /**
- * The native bridge a native build publishes as `globalThis.jsb`.
+ * The native bridge a native build publishes as the global `jsb`.
  * `reflection.callStaticMethod` is the presence test: without it the build is not native.
  */
 export interface NativeBridgeGlobal {
@@ -41,7 +43,7 @@ export interface NativeBridgeGlobal {
 }
 
 function globalObject(name: string): Record<string, unknown> | null {
-  const v = (globalThis as Record<string, unknown>)[name];
+  const v = globalScope()[name];
   return v !== null && (typeof v === 'object' || typeof v === 'function') ? (v as Record<string, unknown>) : null;
 }
 

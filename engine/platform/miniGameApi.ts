@@ -15,10 +15,18 @@ export interface MiniGameWindowInfo {
   platform?: string;
 }
 
+/**
+ * One touch point in window units. WeChat documents `clientX/clientY` and `pageX/pageY`,
+ * Douyin only `screenX/screenY`; the shell takes the first of the three a host gives.
+ */
 export interface MiniGameTouch {
   identifier: number;
-  clientX: number;
-  clientY: number;
+  clientX?: number;
+  clientY?: number;
+  pageX?: number;
+  pageY?: number;
+  screenX?: number;
+  screenY?: number;
 }
 
 export interface MiniGameTouchEvent {
@@ -119,6 +127,12 @@ export interface MiniGameApi extends MiniGameHost {
     complete?: () => void;
   }): MiniGameLoadTask | void;
   getPerformance?(): { now(): number };
+  /** A phone call, an alarm or the like takes the audio; the host pauses every sound. */
+  onAudioInterruptionBegin?(cb: () => void): void;
+  /** The audio is back: sounds play again only when started after this. */
+  onAudioInterruptionEnd?(cb: () => void): void;
+  offAudioInterruptionBegin?(cb: () => void): void;
+  offAudioInterruptionEnd?(cb: () => void): void;
   loadFont?(path: string): string | null;
 }
 

@@ -2,7 +2,7 @@ import { getKeyValueStore, type KeyValueStore } from './storage';
 import { getMaxTouchPoints, getNativeBridge, getTtHost, getUserAgent, getWxHost, type MiniGameHost } from './hostGlobals';
 
 /**
- * Which host the game runs on, worked out from globalThis at every read (never cached:
+ * Which host the game runs on, worked out from the global object at every read (never cached:
  * a host may be installed or removed between two reads, as tests do).
  *
  * Detection rule, first match wins:

@@ -1,6 +1,7 @@
 import { EventTarget } from '../core/EventTarget';
 import { Rect, Size, Vec2 } from '../core/math';
 import { markRenderDirty } from '../core/renderDirty';
+import { globalScope } from '../core/compat';
 
 /** Distances from the frame edges that the host keeps for itself (notch, home bar), in window units. */
 export interface SafeAreaInsets {
@@ -149,7 +150,7 @@ export class View extends EventTarget {
   /** Device pixels per window unit: the value set, else the host's `devicePixelRatio`, else 1. */
   getDevicePixelRatio(): number {
     if (this._dpr !== null) return this._dpr;
-    const g = (globalThis as { devicePixelRatio?: unknown }).devicePixelRatio;
+    const g = globalScope().devicePixelRatio;
     return typeof g === 'number' && Number.isFinite(g) && g > 0 ? g : 1;
   }
 

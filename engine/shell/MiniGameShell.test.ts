@@ -4,6 +4,8 @@ import { getKeyValueStore } from '../platform/storage';
 import { getAssetFileLoader } from '../assets/fileLoader';
 import { MiniGameFileLoader } from '../assets/miniGameFileLoader';
 import { audioEngine } from '../audio/AudioEngine';
+import { AudioClip } from '../assets/assetTypes';
+import { setLogSink } from '../core/log';
 import { InnerAudioBackend } from '../audio/InnerAudioBackend';
 import { createHttpRequest } from '../platform/http';
 import { view } from '../platform/view';
@@ -84,6 +86,55 @@ describe('MiniGameShell', () => {
     expect(log).toEqual(['left:touchstart', 'right:touchstart', 'right:touchend', 'left:touchend']);
     // Window units: the right box centre (x 500 of a 750-wide design) sits at 250 of 375.
     expect(b.clientX).toBeCloseTo(250, 6);
+  });
+
+  it.each([
+    ['WeChat\'s (clientX/Y and pageX/Y)', (x: number, y: number) => ({ clientX: x, clientY: y, pageX: x, pageY: y })],
+    ['pageX/Y only', (x: number, y: number) => ({ pageX: x, pageY: y })],
+    ['Douyin\'s (screenX/Y only)', (x: number, y: number) => ({ screenX: x, screenY: y })],
+  ])('takes a touch in %s shape at its position; one without a position is dropped with a warning', (_, shape) => {
+    const host = fakeMiniGameHost();
+    const s = start(host);
+    const scene = new Scene('t');
+    director.runSceneImmediate(scene);
+    const box = new Node('box');
+    box.setContentSize(100, 100);
+    box.setPosition(500, 600);
+    scene.addChild(box);
+    const log: string[] = [];
+    for (const t of ['touchstart', 'touchend']) box.on(t, () => log.push(t));
+    const warnings: unknown[][] = [];
+    setLogSink({ log() {}, warn: (...a) => warnings.push(a), error() {} });
+    const p = s.designToPage(box.x, box.y);
+    const finger = { identifier: 3, ...shape(p.x, p.y) };
+    const nowhere = { identifier: 4 };
+    host.touch('Start', { touches: [finger, nowhere], changedTouches: [nowhere, finger] });
+    host.touch('End', { touches: [], changedTouches: [finger] });
+    setLogSink(console);
+    expect(log).toEqual(['touchstart', 'touchend']);
+    expect(warnings.map((w) => String(w[0]))).toEqual([expect.stringContaining('a touch without a position was dropped')]);
+  });
+
+  it('holds the sounds while the host reports its audio interrupted and lets them go at the end; destroy stops listening', () => {
+    const host = fakeMiniGameHost();
+    const listeners: Record<'begin' | 'end', Array<() => void>> = { begin: [], end: [] };
+    host.onAudioInterruptionBegin = (cb) => listeners.begin.push(cb);
+    host.onAudioInterruptionEnd = (cb) => listeners.end.push(cb);
+    host.offAudioInterruptionBegin = (cb) => { listeners.begin = listeners.begin.filter((f) => f !== cb); };
+    host.offAudioInterruptionEnd = (cb) => { listeners.end = listeners.end.filter((f) => f !== cb); };
+    const s = start(host);
+    const clip = new AudioClip();
+    clip.name = 'bgm';
+    clip._native = 'resources/audio/music_bg.mp3';
+    audioEngine.play(clip, true, 1);
+    const calls = () => host.audio[0]!.calls.join(' ');
+    for (const f of listeners.begin) f();
+    const during = calls();
+    for (const f of listeners.end) f();
+    expect([during, calls()]).toEqual(['play pause', 'play pause play']);
+    s.destroy();
+    shell = null;
+    expect([listeners.begin.length, listeners.end.length, audioEngine.interrupted]).toEqual([0, 0, false]);
   });
 
   it('installs the host store, requests, package files and inner audio, and takes them back on destroy', () => {

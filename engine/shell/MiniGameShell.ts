@@ -1,6 +1,6 @@
 import { game } from '../core/Director';
 import { markRenderDirty } from '../core/renderDirty';
-import { error } from '../core/log';
+import { error, warn } from '../core/log';
 import { Vec2 } from '../core/math';
 import type { CanvasRenderer } from '../render/CanvasRenderer';
 import { createOffscreenCanvas, setCanvasFactory, type OffscreenSurface } from '../render/canvasFactory';
@@ -17,7 +17,7 @@ import { setHttpTransport } from '../platform/http';
 import { MiniGameKeyValueStore } from '../platform/miniGameStorage';
 import { miniGameHttpTransport } from '../platform/miniGameHttp';
 import { attachScreenRenderer, runShell } from './shellStart';
-import { readWindowInfo, type MiniGameApi, type MiniGameCanvas, type MiniGameTouchEvent } from '../platform/miniGameApi';
+import { readWindowInfo, type MiniGameApi, type MiniGameCanvas, type MiniGameTouch, type MiniGameTouchEvent } from '../platform/miniGameApi';
 
 export interface MiniGameShellOptions {
   /** The host object: `wx` on WeChat, `tt` on Douyin. */
@@ -28,11 +28,25 @@ export interface MiniGameShellOptions {
 
 type TouchKind = 'Start' | 'Move' | 'End' | 'Cancel';
 
+/** The first of the values that is a finite number, or null. */
+function firstFinite(...values: unknown[]): number | null {
+  for (const v of values) if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return null;
+}
+
+/** A host touch's position in window units: `clientX`, else `pageX`, else `screenX` (y alike); null without one. */
+function touchPosition(t: MiniGameTouch): { x: number; y: number } | null {
+  const x = firstFinite(t.clientX, t.pageX, t.screenX);
+  const y = firstFinite(t.clientY, t.pageY, t.screenY);
+  return x === null || y === null ? null : { x, y };
+}
+
 /**
  * Runs the engine on a mini-game host, where there is no page: the screen canvas and the
  * off-screen ones come from `createCanvas()`, touches from the host's touch callbacks, storage,
  * requests, package files, pictures and sound from the host's own calls, show/hide from
- * `onShow`/`onHide`, frames from the global requestAnimationFrame.
+ * `onShow`/`onHide`, audio interruptions (a call, an alarm) from `onAudioInterruptionBegin/End`,
+ * frames from the global requestAnimationFrame.
  *
  * Units: the view's frame is the window (`windowWidth × windowHeight`, the units of touches and
  * of everything handed back to the host); the canvas backing store is the window times the
@@ -124,11 +138,19 @@ export class MiniGameShell {
 
   private _listen(): void {
     const host = this.host;
-    const points = (e: MiniGameTouchEvent): TouchPoint[] =>
-      (e?.changedTouches ?? []).map((t) => {
-        const p = this.pageToDesign(Number(t.clientX), Number(t.clientY));
-        return { id: Number(t.identifier), x: p.x, y: p.y };
-      });
+    const points = (e: MiniGameTouchEvent): TouchPoint[] => {
+      const out: TouchPoint[] = [];
+      for (const t of e?.changedTouches ?? []) {
+        const at = t ? touchPosition(t) : null;
+        if (!at) {
+          warn(`MiniGameShell::onTouch() a touch without a position was dropped: ${JSON.stringify(t)}`);
+          continue;
+        }
+        const p = this.pageToDesign(at.x, at.y);
+        out.push({ id: Number(t.identifier), x: p.x, y: p.y });
+      }
+      return out;
+    };
     const route: Record<TouchKind, (list: TouchPoint[]) => void> = {
       Start: (l) => inputManager.touchStart(l),
       Move: (l) => inputManager.touchMove(l),
@@ -145,6 +167,19 @@ export class MiniGameShell {
       };
       host[`onTouch${kind}`](fn);
       this._uninstall.push(() => host[`offTouch${kind}`]?.(fn));
+    }
+    // The host pauses every sound when something takes the audio and leaves it paused when the
+    // audio comes back; the engine holds what was sounding and lets it go again at the end.
+    if (typeof host.onAudioInterruptionBegin === 'function' && typeof host.onAudioInterruptionEnd === 'function') {
+      const begin = () => audioEngine.setInterrupted(true);
+      const end = () => audioEngine.setInterrupted(false);
+      host.onAudioInterruptionBegin(begin);
+      host.onAudioInterruptionEnd(end);
+      this._uninstall.push(() => {
+        host.offAudioInterruptionBegin?.(begin);
+        host.offAudioInterruptionEnd?.(end);
+        audioEngine.setInterrupted(false);
+      });
     }
   }
 }

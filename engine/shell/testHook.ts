@@ -1,4 +1,5 @@
 import { director } from '../core/Director';
+import { globalScope } from '../core/compat';
 import type { Node } from '../core/Node';
 import { isClipProvider } from '../render/RenderContext';
 
@@ -92,7 +93,7 @@ export function installTestHook(shell: TestHookShell): () => void {
       return out;
     },
   };
-  const target = globalThis as { __gameTest?: GameTestHook };
+  const target = globalScope() as { __gameTest?: GameTestHook };
   target.__gameTest = hook;
   return () => {
     if (target.__gameTest === hook) delete target.__gameTest;

@@ -10,7 +10,7 @@ import { defineBundle } from '@engine';
  * entry in `Games`.
  */
 export default defineBundle('G_KIVAN', {
-  files: import.meta.glob<string>('./**/*.{png,jpg,json,txt}', { query: '?url', import: 'default', eager: true }),
+  files: import.meta.glob<string>(['./**/*.{png,jpg,json,txt}', '!./**/*.d.txt'], { query: '?url', import: 'default', eager: true }),
   modules: import.meta.glob<{ default: unknown }>('./**/*.{prefab,scene,anim}.ts', { eager: true }),
   // The interface art is drawn at 2× (npx tsx tools/gen/gridGamesUi.ts); insets in image pixels.
   pixelRatio: 2,

@@ -13,7 +13,7 @@ import { pexoSpriteFrames } from './spriteFrames';
  * game registry), its scene, prefabs, tables, pictures, answer files and icons.
  */
 export default defineBundle('G_PEXO', {
-  files: import.meta.glob<string>('./**/*.{png,jpg,json,txt,wav,mp3,ogg}', { query: '?url', import: 'default', eager: true }),
+  files: import.meta.glob<string>(['./**/*.{png,jpg,json,txt,wav,mp3,ogg}', '!./**/*.d.txt'], { query: '?url', import: 'default', eager: true }),
   modules: import.meta.glob<{ default: unknown }>('./**/*.{prefab,scene,anim}.ts', { eager: true }),
   spriteFrames: pexoSpriteFrames,
 });

@@ -1,4 +1,4 @@
-import { log, sys, warn } from '@engine';
+import { hasOwn, log, sys, warn } from '@engine';
 import { deploySettings } from './DeploySettings';
 import { SETTING_RULES, settingProblems } from './gConfigRules';
 import { REQUEST_TIMEOUT_SECONDS } from './network/NetworUtils';
@@ -330,7 +330,7 @@ export default class GloabConfig {
     for (const key of keys) proposed[key] = value[key];
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const rule = Object.hasOwn(SETTING_RULES, key) ? SETTING_RULES[key as keyof GConfig] : null;
+      const rule = hasOwn(SETTING_RULES, key) ? SETTING_RULES[key as keyof GConfig] : null;
       const problem = rule?.(value[key], proposed) ?? null;
       if (problem) {
         warn(`GloabConfig::loadGConfig() ignored ${key}: ${problem}`);

@@ -9,6 +9,7 @@ import {
   director,
   error,
   game,
+  globalScope,
   instantiate,
   sys,
   warn,
@@ -139,7 +140,7 @@ export class _app {
 
   /** The browser host's SDK global (`__XCgs`) when running in a browser that has it; test it for truth. */
   get isZuiyou(): unknown {
-    return sys.isBrowser ? (globalThis as { __XCgs?: unknown }).__XCgs : undefined;
+    return sys.isBrowser ? globalScope().__XCgs : undefined;
   }
 
   // ---------- time and launches ----------
@@ -350,11 +351,11 @@ export function findNodeOrComponent<T extends Component>(
  */
 export let app!: _app;
 
-/** Makes the facade, publishes it (and the global `findNodeOrComponent`) on globalThis and returns it. */
+/** Makes the facade, publishes it (and the global `findNodeOrComponent`) on the global object and returns it. */
 export function createApp(): _app {
   const made = new _app();
   app = made;
-  const g = globalThis as { app?: _app; findNodeOrComponent?: typeof findNodeOrComponent };
+  const g = globalScope();
   g.app = made;
   g.findNodeOrComponent = findNodeOrComponent;
   return made;

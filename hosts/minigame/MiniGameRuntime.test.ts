@@ -20,7 +20,8 @@ afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
-const GAME_JSON = JSON.stringify({ deviceOrientation: 'portrait', subpackages: [{ name: 'SUB', root: 'SUB/' }] });
+// Each host reads its own spelling of the subpackage key; a test package declares both.
+const GAME_JSON = JSON.stringify({ deviceOrientation: 'portrait', subpackages: [{ name: 'SUB', root: 'SUB/' }], subPackages: [{ name: 'SUB', root: 'SUB/' }] });
 
 function pngBytes(w: number, h: number, colour: string): Buffer {
   const c = createCanvas(w, h);
@@ -57,15 +58,28 @@ describe('the package context', () => {
         GameGlobal.out = {
           host: typeof ${host}, other: typeof ${host === 'wx' ? 'tt' : 'wx'},
           kinds: [typeof requestAnimationFrame, typeof setTimeout, typeof clearInterval, typeof console.log],
-          probes: browser.map((n) => [n, eval('typeof ' + n), n in globalThis, globalThis[n]]),
-          same: GameGlobal === globalThis,
+          probes: browser.map((n) => [n, eval('typeof ' + n), n in GameGlobal, GameGlobal[n]]),
+          self: GameGlobal.GameGlobal === GameGlobal,
         };`,
     }, { host });
-    expect(out(r)).toMatchObject({ host: 'object', other: 'undefined', kinds: ['function', 'function', 'function', 'function'], same: true });
+    expect(out(r)).toMatchObject({ host: 'object', other: 'undefined', kinds: ['function', 'function', 'function', 'function'], self: true });
     for (const [name, kind, present, value] of out(r).probes as [string, string, boolean, unknown][]) {
       expect([name, kind, present, value]).toEqual([name, 'undefined', false, undefined]);
     }
     expect(r.violations).toEqual([]);
+  });
+
+  it.each(['wx', 'tt'] as const)('%s: the realm stops at ES2019: newer built-ins and globalThis are gone, ES2019 ones are there', async (host) => {
+    const r = await run({
+      'game.js': `
+        GameGlobal.out = {
+          later: [typeof globalThis, typeof Object.hasOwn, typeof [].at, typeof ''.at, typeof new Int8Array(1).at, typeof [].findLast,
+            typeof ''.replaceAll, typeof ''.matchAll, typeof Promise.allSettled, typeof Promise.any, typeof WeakRef, typeof BigInt, typeof structuredClone],
+          es2019: [typeof Object.fromEntries, typeof [].flat, typeof [].flatMap, typeof ''.trimStart, typeof Promise.prototype.finally],
+          bare: (() => { try { return typeof globalThis.Object; } catch (e) { return e.name + ': ' + e.message; } })(),
+        };`,
+    }, { host });
+    expect(out(r)).toEqual({ later: Array(13).fill('undefined'), es2019: Array(5).fill('function'), bare: 'ReferenceError: globalThis is not defined' });
   });
 
   it.each([
@@ -74,7 +88,7 @@ describe('the package context', () => {
     ['thrown out of a timer', `setTimeout(() => new XMLHttpRequest(), 10);`, 'XMLHttpRequest'],
     ['caught by the package and logged', `try { new Image(); } catch (e) { console.error('image failed', e); }`, 'Image'],
     ['thrown out of a touch', `wx.onTouchStart(() => window.innerWidth);`, 'window'],
-    ['thrown out of a host callback', `wx.getFileSystemManager().readFile({ filePath: 'game.js', success: () => performance.now() });`, 'performance'],
+    ['thrown out of a host callback', `wx.getFileSystemManager().readFile({ filePath: 'game.json', success: () => performance.now() });`, 'performance'],
   ])('a read %s fails the run naming the global', async (_how, code, name) => {
     const dir = writePackage({ 'game.js': code });
     let r: MiniGameRuntime | null = null;
@@ -113,7 +127,7 @@ describe('require, files and subpackages', () => {
       const a = require('./lib/a');
       const again = require('lib/a.js');
       const fs = wx.getFileSystemManager();
-      GameGlobal.out = { a: a.name, same: a === again, runs: a.runs(), cycle: a.cycleSeen, folder: require('/lib').folder, progress: [], events: [] };
+      GameGlobal.out = { a: a.name, same: a === again, runs: a.runs(), cycle: a.cycleSeen, up: require('./lib/deep/c').up, progress: [], events: [] };
       GameGlobal.tryAll = (tag) => {
         const o = GameGlobal.out;
         try { o[tag + 'Require'] = require('SUB/game.js').hello; } catch (e) { o[tag + 'Require'] = e.message; }
@@ -124,7 +138,7 @@ describe('require, files and subpackages', () => {
         img.src = 'SUB/pic.png';
       };
       GameGlobal.load = (name) => {
-        const task = wx.loadSubpackage({ name, success: () => out.events.push('success'), fail: (e) => out.events.push(e.errMsg), complete: () => out.events.push('complete') });
+        const task = wx.loadSubpackage({ name, success: () => out.events.push('success ' + GameGlobal.subRan), fail: (e) => out.events.push(e.errMsg), complete: () => out.events.push('complete') });
         task.onProgressUpdate((p) => out.progress.push(p));
       };
       const out = GameGlobal.out;`,
@@ -135,56 +149,71 @@ describe('require, files and subpackages', () => {
       exports.cycleSeen = require('./b').fromA;
       n++;`,
     'lib/b.js': `exports.fromA = require('./a').name;`,
-    'lib/index.js': `exports.folder = require('./b').fromA + ' via index';`,
-    'SUB/game.js': `exports.hello = 'from the subpackage';`,
+    'lib/deep/c.js': `exports.up = require('../b').fromA + ' from above';`,
+    'lib/index.js': `exports.folder = true;`,
+    'SUB/game.js': `GameGlobal.subRan = (GameGlobal.subRan || 0) + 1; exports.hello = 'from the subpackage';`,
     'SUB/data.json': JSON.stringify({ n: 7 }),
     'SUB/pic.png': pngBytes(6, 4, '#f00'),
   };
 
-  it('resolves inside the package with ".js" optional and a folder as its index.js, runs a module once, hands a cycle the exports so far', async () => {
+  it('resolves paths relative to the requiring file with ".js" optional, runs a module once, hands a cycle the exports so far', async () => {
     const r = await run(files);
-    expect(out(r)).toMatchObject({ a: 'a', same: true, runs: 2, cycle: 'a', folder: 'a via index' });
+    expect(out(r)).toMatchObject({ a: 'a', same: true, runs: 2, cycle: 'a', up: 'a from above' });
   });
 
-  it('refuses a subpackage\'s scripts, files and pictures until loadSubpackage succeeds, after three progress reports', async () => {
-    const r = await run(files, { subpackageMs: 300 });
+  it.each([
+    ['an absolute path', `require('/lib/a.js')`, /absolute paths are not supported/],
+    ['a folder (no index.js lookup)', `require('./lib')`, /no module "lib\.js" in the package \("lib" is a folder/],
+    ['a module that is not there', `require('./missing')`, /no module "missing\.js"/],
+    ['a path above the package', `require('../../etc/passwd')`, /leaves the package/],
+    ['a file read above the package', `wx.getFileSystemManager().readFileSync('../x.json', 'utf8')`, /readFileSync:fail path "..\/x.json" leaves the package/],
+    ['a script read as a file', `wx.getFileSystemManager().readFileSync('lib/a.js', 'utf8')`, /readFileSync:fail no such file or directory, open "lib\/a.js"/],
+  ])('%s is refused with a clear error', async (_what, code, message) => {
+    const r = await run({ ...files, 'game.js': `try { ${code}; GameGlobal.err = 'none'; } catch (e) { GameGlobal.err = e.message; }` });
+    expect(r.global.err).toMatch(message);
+  });
+
+  it('refuses a subpackage\'s scripts, files and pictures until it has come down at the link\'s rate, runs its entry once before success', async () => {
+    // The subpackage's bytes take 300 ms after a 50 ms wait: they arrive from 50 to 350 ms, reported every 100 ms.
+    const sub = { ...files, 'SUB/filler.bin': Buffer.alloc(3000) };
+    const bytes = Object.entries(sub).filter(([path]) => path.startsWith('SUB/')).reduce((n, [, data]) => n + Buffer.byteLength(data), 0);
+    const r = await run(sub, { downlink: { bytesPerSecond: bytes / 0.3, latencyMs: 50 } });
     (r.global.tryAll as (t: string) => void)('before');
-    await r.advance(50);
+    await r.advance(20);
     expect(out(r).beforeRequire).toMatch(/subpackage that has not been loaded/);
     expect(out(r).beforeRead).toMatch(/^readFile:fail .*subpackage that is not loaded/);
     expect(out(r).beforeImage).toBe('error');
 
     (r.global.load as (n: string) => void)('SUB');
-    await r.advance(200);
+    await r.advance(340);
+    const total = Number((out(r).progress as { totalBytesExpectedToWrite: number }[])[0]?.totalBytesExpectedToWrite);
     expect(out(r).events).toEqual([]);
-    await r.advance(150);
-    expect(out(r).events).toEqual(['success', 'complete']);
+    await r.advance(20);
+    expect(out(r).events).toEqual(['success 1', 'complete']);
     const progress = out(r).progress as { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }[];
-    expect(progress.map((p) => p.progress)).toEqual([33, 67, 100]);
-    expect(progress.at(-1)!.totalBytesWritten).toBe(progress.at(-1)!.totalBytesExpectedToWrite);
-    expect(progress.at(-1)!.totalBytesExpectedToWrite).toBeGreaterThan(0);
+    expect(total).toBe(bytes);
+    expect(progress.map((p) => p.progress)).toEqual([33, 66, 100]);
+    // The reports are arrays of the package's realm, which has no Array.prototype.at.
+    expect(progress[progress.length - 1]!.totalBytesWritten).toBe(total);
 
     (r.global.tryAll as (t: string) => void)('after');
     await r.advance(20);
     expect(out(r)).toMatchObject({ afterRequire: 'from the subpackage', afterRead: 7, afterImage: '6x4' });
+    expect(r.scriptEvaluations.get('SUB/game.js')).toBe(1);
+    expect(r.global.subRan).toBe(1);
   });
 
   it.each([
-    ['a name game.json does not declare', 'NOPE', /^loadSubpackage:fail subpackage "NOPE" is not declared/],
-  ])('loadSubpackage of %s fails, then completes', async (_what, name, message) => {
-    const r = await run(files);
+    ['wx', 'a name game.json does not declare', { subpackages: [] }, 'NOPE', /^loadSubpackage:fail subpackage "NOPE" is not declared in game\.json$/],
+    ['wx', 'a subpackage listed only under Douyin\'s key', { subPackages: [{ name: 'SUB', root: 'SUB/' }] }, 'SUB', /not declared in game\.json \(game\.json lists its subpackages under "subPackages", which this host does not read\)/],
+    ['tt', 'a subpackage listed only under WeChat\'s key', { subpackages: [{ name: 'SUB', root: 'SUB/' }] }, 'SUB', /not declared in game\.json \(game\.json lists its subpackages under "subpackages"/],
+    ['tt', 'a subpackage whose entry throws', { subPackages: [{ name: 'SUB', root: 'SUB/' }] }, 'SUB', /^loadSubpackage:fail the entry of "SUB" threw: broken$/],
+  ] as const)('%s: loadSubpackage of %s fails, then completes', async (host, _what, gameJson, name, message) => {
+    const game = files['game.js'].replace(/\bwx\./g, `${host}.`);
+    const r = await run({ ...files, 'game.js': game, 'game.json': JSON.stringify(gameJson), 'SUB/game.js': `throw new Error('broken');` }, { host });
     (r.global.load as (n: string) => void)(name);
-    await r.advance(20);
+    await r.advance(500);
     expect(out(r).events).toEqual([expect.stringMatching(message), 'complete']);
-  });
-
-  it.each([
-    ['a module that is not there', `require('./missing')`, /no module "missing"/],
-    ['a path above the package', `require('../../etc/passwd')`, /leaves the package/],
-    ['a file read above the package', `wx.getFileSystemManager().readFileSync('../x.json', 'utf8')`, /readFileSync:fail path "..\/x.json" leaves the package/],
-  ])('%s is refused with a clear error', async (_what, code, message) => {
-    const r = await run({ 'game.js': `try { ${code}; GameGlobal.err = 'none'; } catch (e) { GameGlobal.err = e.message; }` });
-    expect(r.global.err).toMatch(message);
   });
 
   it('reads package files as text or as an ArrayBuffer of the package\'s own realm', async () => {
@@ -259,13 +288,20 @@ describe('time, touches, store and sound', () => {
     expect(r.global.stamps).toEqual([16.7, 33.3, 50, 66.7]);
   });
 
-  it('touch events carry the changed touches and every finger still down, in window units', async () => {
+  it.each([
+    ['wx', 'clientX,clientY,identifier,pageX,pageY', 't.clientX + "," + t.clientY'],
+    ['tt', 'identifier,screenX,screenY', 't.screenX + "," + t.screenY'],
+  ] as const)('%s: touch events in the host\'s own shape (%s) carry the changed touches and every finger still down, in window units', async (host, fields, at) => {
     const r = await run({
       'game.js': `
         const seen = GameGlobal.seen = [];
-        const rec = (kind) => (e) => seen.push([kind, e.changedTouches.map((t) => t.identifier + '@' + t.clientX + ',' + t.clientY).join(' '), e.touches.map((t) => t.identifier).join(' ')]);
-        wx.onTouchStart(rec('start')); wx.onTouchMove(rec('move')); wx.onTouchEnd(rec('end')); wx.onTouchCancel(rec('cancel'));`,
-    });
+        GameGlobal.fields = new Set();
+        const rec = (kind) => (e) => {
+          e.changedTouches.forEach((t) => GameGlobal.fields.add(Object.keys(t).sort().join()));
+          seen.push([kind, e.changedTouches.map((t) => t.identifier + '@' + ${at}).join(' '), e.touches.map((t) => t.identifier).join(' ')]);
+        };
+        ${host}.onTouchStart(rec('start')); ${host}.onTouchMove(rec('move')); ${host}.onTouchEnd(rec('end')); ${host}.onTouchCancel(rec('cancel'));`,
+    }, { host });
     r.touch('start', [{ id: 1, x: 10, y: 20 }]);
     r.touch('start', [{ id: 2, x: 30, y: 40 }]);
     r.touch('move', [{ id: 2, x: 35, y: 45 }]);
@@ -278,6 +314,51 @@ describe('time, touches, store and sound', () => {
       ['end', '1@10,20', '2'],
       ['cancel', '2@35,45', ''],
     ]);
+    expect([...(r.global.fields as Set<string>)]).toEqual([fields]);
+  });
+
+  it.each([
+    ['a value over 1 MB under one key', [['big', 'x'.repeat(1024 * 1024 + 1)]], 'setStorageSync:fail exceed storage item max length'],
+    ['a store over 10 MB in all', Array.from({ length: 11 }, (_, i) => [`k${i}`, 'x'.repeat(1000 * 1000)]), 'setStorageSync:fail exceed storage max size 10Mb'],
+  ] as const)('refuses %s with the host\'s error and keeps what it had', async (_what, writes, message) => {
+    const store = new SimStore();
+    const r = await run({
+      'game.js': `
+        GameGlobal.write = (k, v) => { try { wx.setStorageSync(k, v); return 'ok'; } catch (e) { return e.message; } };`,
+    }, { store });
+    const write = r.global.write as (k: string, v: string) => string;
+    const answers = writes.map(([k, v]) => write(k, v));
+    expect(answers.filter((a) => a !== 'ok')).toEqual([message]);
+    expect(answers[answers.length - 1]).toBe(message);
+    const refused = writes[writes.length - 1]![0];
+    expect(store.has(refused)).toBe(false);
+    expect(store.usedBytes).toBeLessThanOrEqual(10 * 1024 * 1024);
+    // Rewriting a key counts its new size, not both.
+    expect(write('k0', 'y')).toBe('ok');
+  });
+
+  it('an audio interruption pauses every sound and lets none play until it ends; the package hears both ends', async () => {
+    const wav = Buffer.alloc(44 + 8000);
+    wav.write('RIFF', 0); wav.writeUInt32LE(36 + 8000, 4); wav.write('WAVE', 8); wav.write('fmt ', 12);
+    wav.writeUInt32LE(16, 16); wav.writeUInt16LE(1, 20); wav.writeUInt16LE(1, 22); wav.writeUInt32LE(8000, 24);
+    wav.writeUInt32LE(8000, 28); wav.writeUInt16LE(1, 32); wav.writeUInt16LE(8, 34); wav.write('data', 36); wav.writeUInt32LE(8000, 40);
+    const r = await run({
+      'game.js': `
+        const ev = GameGlobal.ev = [];
+        const a = GameGlobal.a = tt.createInnerAudioContext();
+        a.loop = true; a.src = 'one.wav'; a.play();
+        tt.onAudioInterruptionBegin(() => { ev.push('begin'); a.play(); });
+        tt.onAudioInterruptionEnd(() => ev.push('end'));`,
+      'one.wav': wav,
+    }, { host: 'tt' });
+    await r.advance(100);
+    await r.interruptAudio();
+    const during = r.audio[0]!.state;
+    await r.endAudioInterruption();
+    const after = r.audio[0]!.state;
+    (r.global.a as { play(): void }).play();
+    expect([during, after, r.audio[0]!.state]).toEqual(['paused', 'paused', 'playing']);
+    expect(r.global.ev).toEqual(['begin', 'end']);
   });
 
   it('the store outlives a run: a second run on the same store reads what the first wrote', async () => {

@@ -10,7 +10,8 @@ import { browserGlobalsNamedIn, errorText } from './browserGlobals';
 import { soundSeconds } from './soundSeconds';
 import { PackageFiles } from './PackageFiles';
 import { PackageModules } from './PackageModules';
-import { RuntimeCalls, type SimRequestHandler, type SimTouchPoint, type SimWindow, type TouchPhase } from './runtimeCalls';
+import { FOUR_G, RuntimeCalls, type SimDownlink, type SimRequestHandler, type SimTouchPoint, type SimWindow, type TouchPhase } from './runtimeCalls';
+import { removeLaterBuiltins } from './es2019Realm';
 import { FRAME_MS, SimClock } from './SimClock';
 import { SimStore } from './SimStore';
 
@@ -26,8 +27,8 @@ export interface MiniGameRunOptions {
   store?: SimStore;
   /** The server behind `request` (none: every request fails). */
   request?: SimRequestHandler;
-  /** Host ms a subpackage download takes (default 300). */
-  subpackageMs?: number;
+  /** The link subpackages come down (default `FOUR_G`, 9 Mbit/s after 60 ms): a download takes time in proportion to its size. */
+  downlink?: SimDownlink;
   /** WeChat host options for ads (unit scripts, defaults, play time). */
   wx?: Omit<WxHostOptions, 'timing' | 'view' | 'system' | 'request'>;
   /** Copy the package's console to this process's console. */
@@ -65,11 +66,12 @@ const nextMacrotask = () => new Promise<void>((ok) => setImmediate(ok));
 
 /**
  * A built mini-game package running as a host runs it, without a DOM: `game.js` evaluated in a
- * fresh `node:vm` context whose only globals are the host object (`wx` or `tt`, the existing
- * host simulations with their scriptable ads and shares, plus the runtime calls), the timer and
- * frame functions, `console` and `GameGlobal`; `require` inside the package; subpackages on
- * `loadSubpackage`; a real canvas whose frames can be saved as PNG; touches at window
- * coordinates. Time is the run's own clock and moves only in `advance`/`until`.
+ * fresh `node:vm` context at the level of the oldest engines the hosts still run (ES2019: no
+ * `globalThis` and no later built-in), whose only globals are the host object (`wx` or `tt`, the
+ * existing host simulations with their scriptable ads and shares, plus the runtime calls), the
+ * timer and frame functions, `console` and `GameGlobal`; `require` inside the package;
+ * subpackages on `loadSubpackage`; a real canvas whose frames can be saved as PNG; touches at
+ * window coordinates. Time is the run's own clock and moves only in `advance`/`until`.
  */
 export class MiniGameRuntime {
   readonly clock: SimClock;
@@ -94,7 +96,7 @@ export class MiniGameRuntime {
 
   private constructor(opts: MiniGameRunOptions) {
     this.hostName = opts.host;
-    this.files = new PackageFiles(opts.dir);
+    this.files = new PackageFiles(opts.dir, opts.host);
     this.store = opts.store ?? new SimStore();
     this.window = simWindow(opts.window);
     this.clock = new SimClock((where, e) => this._error(where, e));
@@ -108,15 +110,18 @@ export class MiniGameRuntime {
     this._global = sandbox;
     sandbox.GameGlobal = vm.runInContext('globalThis', this._context);
     const realm = vm.runInContext('({ ArrayBuffer, JSON, Object })', this._context) as { ArrayBuffer: ArrayBufferConstructor; JSON: JSON; Object: ObjectConstructor };
+    removeLaterBuiltins(this._context);
 
     this.calls = new RuntimeCalls({
+      hostName: opts.host,
       clock: this.clock,
       files: this.files,
       store: this.store,
       window: this.window,
       realm,
       request: opts.request ?? null,
-      subpackageMs: opts.subpackageMs ?? 300,
+      downlink: opts.downlink ?? FOUR_G,
+      runEntry: (path) => void this._modules.load(path),
       durationOf: (src) => soundSeconds(this.files.read(src)),
       onError: (where, e) => this._error(where, e),
     });
@@ -241,6 +246,23 @@ export class MiniGameRuntime {
   async show(): Promise<void> {
     this._hostEvent('onShow', () => (this._wx ? this._wx.showApp() : this._tt!.show()));
     await this.advance(0);
+  }
+
+  /** A call or an alarm takes the audio without hiding the game: the host pauses every sound and reports the interruption. */
+  async interruptAudio(): Promise<void> {
+    this._hostEvent('onAudioInterruptionBegin', () => this.calls.interruptAudio());
+    await this.advance(0);
+  }
+
+  /** The audio is back (the host reports the interruption's end; sounds play once the package starts them again). */
+  async endAudioInterruption(): Promise<void> {
+    this._hostEvent('onAudioInterruptionEnd', () => this.calls.endAudioInterruption());
+    await this.advance(0);
+  }
+
+  /** How many times each package script has been evaluated: once, unless something ran it again. */
+  get scriptEvaluations(): ReadonlyMap<string, number> {
+    return this._modules.evaluations;
   }
 
   /** Banners and custom ads the game created, where their styles place them now (window units). */

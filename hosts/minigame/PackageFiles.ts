@@ -1,6 +1,9 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** game.json's key for the subpackage list, in each host's own documented spelling; neither reads the other's. */
+export const SUBPACKAGES_KEY = { wx: 'subpackages', tt: 'subPackages' } as const;
+
 /** A subpackage as game.json declares it. */
 export interface SubpackageDecl {
   name: string;
@@ -22,15 +25,18 @@ export class PackageFileError extends Error {
 /**
  * The files of one built package as the host hands them out: paths relative to the package root
  * ("./a", "/a" and "a" are the same file), nothing outside it, and nothing under a subpackage's
- * root until that subpackage has been loaded.
+ * root until that subpackage has been loaded. game.json is read as the given host reads it: its
+ * subpackages only under that host's own key.
  */
 export class PackageFiles {
   readonly subpackages: readonly SubpackageDecl[];
   /** game.json as parsed. */
   readonly gameJson: Record<string, unknown>;
+  /** The other host's subpackage key when game.json has only that one (so this host sees none). */
+  readonly foreignSubpackagesKey: string | null;
   private readonly _loaded = new Set<string>();
 
-  constructor(readonly dir: string) {
+  constructor(readonly dir: string, host: keyof typeof SUBPACKAGES_KEY) {
     const gameJsonPath = join(dir, 'game.json');
     if (!existsSync(gameJsonPath)) throw new Error(`not a mini-game package: ${dir} has no game.json`);
     let parsed: unknown;
@@ -41,8 +47,11 @@ export class PackageFiles {
     }
     if (!parsed || typeof parsed !== 'object') throw new Error(`${gameJsonPath} is not an object`);
     this.gameJson = parsed as Record<string, unknown>;
-    const list = this.gameJson.subpackages ?? this.gameJson.subPackages ?? [];
-    if (!Array.isArray(list)) throw new Error(`${gameJsonPath}: "subpackages" is not a list`);
+    const key = SUBPACKAGES_KEY[host];
+    const other = Object.values(SUBPACKAGES_KEY).find((k) => k !== key)!;
+    this.foreignSubpackagesKey = !(key in this.gameJson) && other in this.gameJson ? other : null;
+    const list = this.gameJson[key] ?? [];
+    if (!Array.isArray(list)) throw new Error(`${gameJsonPath}: "${key}" is not a list`);
     this.subpackages = list.map((s: { name?: unknown; root?: unknown }, i) => {
       if (typeof s?.name !== 'string' || typeof s?.root !== 'string' || !s.root) {
         throw new Error(`${gameJsonPath}: subpackage ${i} needs a "name" and a "root"`);
@@ -53,9 +62,10 @@ export class PackageFiles {
     });
   }
 
-  /** The subpackage declared under this name, or null. */
+  /** The subpackage declared under this name (or this root, which the hosts take too), or null. */
   subpackage(name: string): SubpackageDecl | null {
-    return this.subpackages.find((s) => s.name === name) ?? null;
+    const root = normalise(name);
+    return this.subpackages.find((s) => s.name === name) ?? this.subpackages.find((s) => s.root === root) ?? null;
   }
 
   markLoaded(name: string): void {
@@ -96,6 +106,17 @@ export class PackageFiles {
     const full = join(this.dir, p);
     if (!p || !existsSync(full) || !statSync(full).isFile()) throw new PackageFileError(p, 'missing');
     return p;
+  }
+
+  /** Whether a package path is a folder of the package. */
+  isFolder(path: string): boolean {
+    const full = join(this.dir, path);
+    return existsSync(full) && statSync(full).isDirectory();
+  }
+
+  /** The script a loaded subpackage's host runs itself: its root when that is a script, else the root's game.js. */
+  entryOf(sub: SubpackageDecl): string {
+    return sub.root.endsWith('.js') ? sub.root : `${sub.root}/game.js`;
   }
 
   /** The bytes of a package file; throws a PackageFileError the host turns into its failure. */

@@ -9,6 +9,8 @@ export interface SimAudioHost {
   /** Seconds of sound in a package file; throws when the file cannot be had. */
   durationOf(src: string): number;
   onError(where: string, e: unknown): void;
+  /** Something (a call, an alarm) has the audio: no context plays until it ends. */
+  audioInterrupted(): boolean;
 }
 
 type Cb = (res?: unknown) => void;
@@ -22,7 +24,8 @@ const FILE_ERROR = 10004;
  * One `createInnerAudioContext()` object: `src`, `loop`, `volume`, `play/pause/stop/seek/destroy`
  * and the `on…/off…` events, with play time on the run's clock. A sound that is not looping ends
  * after its duration (from the file's header) and reports `onEnded`; a missing file reports
- * `onError`. Reports come in a later step, never inside the call.
+ * `onError`. While the host's audio is interrupted, `play()` does nothing. Reports come in a
+ * later step, never inside the call.
  */
 export class SimInnerAudio {
   state: SimAudioState = 'idle';
@@ -52,6 +55,11 @@ export class SimInnerAudio {
 
   get paused(): boolean {
     return this.state !== 'playing';
+  }
+
+  /** The host pauses the sound itself (an audio interruption begins). */
+  hostPause(): void {
+    this._pause();
   }
 
   private _makeApi(): Record<string, unknown> {
@@ -110,7 +118,7 @@ export class SimInnerAudio {
   }
 
   private _play(): void {
-    if (this.state === 'destroyed' || this.state === 'playing' || !this._src) return;
+    if (this.state === 'destroyed' || this.state === 'playing' || !this._src || this._host.audioInterrupted()) return;
     if (this.state === 'idle' || this.state === 'stopped' || this.state === 'ended') this.currentTime = this.startTime;
     this.state = 'playing';
     this._startedAt = this._host.clock.now;

@@ -2,7 +2,7 @@ import { Image, createCanvas, type Canvas } from '@napi-rs/canvas';
 import { PackageFileError, type PackageFiles } from './PackageFiles';
 import { SimInnerAudio } from './SimAudio';
 import type { SimClock } from './SimClock';
-import type { SimStore } from './SimStore';
+import { StorageLimitError, type SimStore } from './SimStore';
 
 /** The window the run reports (window units; the screen canvas is this times `pixelRatio`). */
 export interface SimWindow {
@@ -39,8 +39,22 @@ export interface SimProgress {
   totalBytesExpectedToWrite: number;
 }
 
+/** The phone's link for subpackage downloads: a wait before the first byte, then a steady rate. */
+export interface SimDownlink {
+  bytesPerSecond: number;
+  latencyMs: number;
+}
+
+/** A 4G-like link: 9 Mbit/s after 60 ms. */
+export const FOUR_G: SimDownlink = { bytesPerSecond: 9_000_000 / 8, latencyMs: 60 };
+
+/** How often the host reports a download's progress, in ms of transfer. */
+const PROGRESS_EVERY_MS = 100;
+
 /** What the calls need from the run they belong to. */
 export interface RuntimeCallsHost {
+  /** Which host's shapes the calls take (touches differ). */
+  readonly hostName: 'wx' | 'tt';
   readonly clock: SimClock;
   readonly files: PackageFiles;
   readonly store: SimStore;
@@ -48,8 +62,10 @@ export interface RuntimeCallsHost {
   /** The package realm's constructors, so values handed in pass the package's own type checks. */
   readonly realm: { ArrayBuffer: ArrayBufferConstructor; JSON: JSON };
   readonly request: SimRequestHandler | null;
-  /** Host ms a subpackage download takes (its progress comes in three reports). */
-  readonly subpackageMs: number;
+  /** The link subpackages come down: each takes time in proportion to its size. */
+  readonly downlink: SimDownlink;
+  /** Runs a loaded subpackage's entry script, as the host does before it reports success (throws what the script throws). */
+  runEntry(path: string): void;
   /** Seconds of sound in a package file (throws when it cannot be read). */
   durationOf(path: string): number;
   /** Reports an error thrown by package code the host called; the host carries on. */
@@ -73,10 +89,11 @@ function toRealmBuffer(bytes: Uint8Array, realm: RuntimeCallsHost['realm']): Arr
 const prototypeSrc = Object.getOwnPropertyDescriptor(Image.prototype, 'src')!.set!;
 
 /**
- * The calls a mini-game host offers beyond ads and sharing, in the shapes both hosts share:
- * canvases, images, audio, touches, storage, files, requests, subpackages, the performance
- * clock and keep-screen-on. `apply` puts them on a host's `wx`/`tt` object. Every answer that a
- * real host gives later comes here in a later step of the run's clock.
+ * The calls a mini-game host offers beyond ads and sharing: canvases, images, audio and its
+ * interruptions, touches (in each host's own shape), storage (with the hosts' limits), files,
+ * requests, subpackages, the performance clock and keep-screen-on. `apply` puts them on a host's
+ * `wx`/`tt` object. Every answer that a real host gives later comes here in a later step of the
+ * run's clock.
  */
 export class RuntimeCalls {
   /** Canvases created, the screen first. */
@@ -88,6 +105,9 @@ export class RuntimeCalls {
   /** Progress reports per subpackage name, in order. */
   readonly subpackageProgress = new Map<string, SimProgress[]>();
   keepScreenOn = false;
+  /** Something (a call, an alarm) has the audio now. */
+  audioInterrupted = false;
+  private readonly _interruption: Record<'begin' | 'end', Set<Cb>> = { begin: new Set(), end: new Set() };
   /** Fingers down now, by id. */
   private readonly _down = new Map<number, SimTouchPoint>();
   private readonly _touch: Record<TouchPhase, Set<Cb>> = { start: new Set(), move: new Set(), end: new Set(), cancel: new Set() };
@@ -111,13 +131,41 @@ export class RuntimeCalls {
       if (phase === 'start' || phase === 'move') this._down.set(p.id, { ...p });
       else this._down.delete(p.id);
     }
-    const asHost = (p: SimTouchPoint) => ({ identifier: p.id, clientX: p.x, clientY: p.y, pageX: p.x, pageY: p.y });
+    // WeChat documents a touch with clientX/Y and pageX/Y, Douyin with screenX/Y only.
+    const asHost = (p: SimTouchPoint): Record<string, number> => this._h.hostName === 'tt'
+      ? { identifier: p.id, screenX: p.x, screenY: p.y }
+      : { identifier: p.id, clientX: p.x, clientY: p.y, pageX: p.x, pageY: p.y };
     const event = { touches: [...this._down.values()].map(asHost), changedTouches: points.map(asHost), timeStamp: this._h.clock.now };
     for (const cb of [...this._touch[phase]]) {
       try {
         cb(event);
       } catch (e) {
         this._h.onError(`onTouch${phase[0]!.toUpperCase()}${phase.slice(1)}`, e);
+      }
+    }
+  }
+
+  /** A call or an alarm takes the audio: the host pauses every sound and tells the package. */
+  interruptAudio(): void {
+    if (this.audioInterrupted) return;
+    this.audioInterrupted = true;
+    for (const a of this.audio) a.hostPause();
+    this._report(this._interruption.begin, 'onAudioInterruptionBegin');
+  }
+
+  /** The audio is back; sounds play again once the package starts them. */
+  endAudioInterruption(): void {
+    if (!this.audioInterrupted) return;
+    this.audioInterrupted = false;
+    this._report(this._interruption.end, 'onAudioInterruptionEnd');
+  }
+
+  private _report(listeners: Set<Cb>, what: string): void {
+    for (const cb of [...listeners]) {
+      try {
+        cb({});
+      } catch (e) {
+        this._h.onError(what, e);
       }
     }
   }
@@ -141,8 +189,17 @@ export class RuntimeCalls {
       getPerformance: () => ({ now: () => h.clock.now }),
       createCanvas: () => this._createCanvas(),
       createImage: () => this._createImage(),
+      onAudioInterruptionBegin: (cb: Cb) => { if (typeof cb === 'function') this._interruption.begin.add(cb); },
+      onAudioInterruptionEnd: (cb: Cb) => { if (typeof cb === 'function') this._interruption.end.add(cb); },
+      offAudioInterruptionBegin: (cb: Cb) => this._interruption.begin.delete(cb),
+      offAudioInterruptionEnd: (cb: Cb) => this._interruption.end.delete(cb),
       createInnerAudioContext: () => {
-        const a = new SimInnerAudio({ clock: h.clock, durationOf: (src) => h.durationOf(src), onError: (w, e) => h.onError(w, e) });
+        const a = new SimInnerAudio({
+          clock: h.clock,
+          durationOf: (src) => h.durationOf(src),
+          onError: (w, e) => h.onError(w, e),
+          audioInterrupted: () => this.audioInterrupted,
+        });
         this.audio.push(a);
         return a.api;
       },
@@ -157,7 +214,12 @@ export class RuntimeCalls {
       },
       setStorageSync: (key: string, value: unknown) => {
         if (typeof key !== 'string' || key === '') throw new Error('setStorageSync:fail parameter error: key should be a non-empty string');
-        h.store.set(key, value);
+        try {
+          h.store.set(key, value);
+        } catch (e) {
+          if (e instanceof StorageLimitError) throw new Error(`setStorageSync:fail ${e.message}`);
+          throw e;
+        }
       },
       removeStorageSync: (key: string) => h.store.remove(String(key)),
       clearStorageSync: () => h.store.clear(),
@@ -235,7 +297,10 @@ export class RuntimeCalls {
   private _fileSystem() {
     const h = this._h;
     const decode = (path: string, encoding?: string): string | ArrayBuffer => {
-      const bytes = h.files.read(path);
+      // The hosts compile the package's scripts; they are not there as files to read.
+      const p = h.files.resolve(path);
+      if (p.endsWith('.js')) throw new PackageFileError(p, 'missing');
+      const bytes = h.files.read(p);
       if (encoding === undefined || encoding === 'binary') return toRealmBuffer(bytes, h.realm);
       if (encoding === 'utf8' || encoding === 'utf-8') return bytes.toString('utf8');
       throw new Error(`unsupported encoding "${encoding}"`);
@@ -308,6 +373,11 @@ export class RuntimeCalls {
     return data === undefined ? '' : RealmJSON.parse(JSON.stringify(data));
   }
 
+  /**
+   * Downloads a subpackage over the run's link (the wait, then its bytes at the link's rate,
+   * with a progress report every 100 ms of transfer), then runs its entry script as both hosts
+   * do, and only then reports success. An entry that throws fails the load with its error.
+   */
   private _loadSubpackage(o: { name?: string } & CallbackOptions) {
     const h = this._h;
     const listeners = new Set<Cb<SimProgress>>();
@@ -323,33 +393,46 @@ export class RuntimeCalls {
     const name = String(o?.name ?? '');
     const sub = h.files.subpackage(name);
     if (!sub) {
-      h.clock.later(() => this._settle(o, 'loadSubpackage', null, `loadSubpackage:fail subpackage "${name}" is not declared in game.json`));
+      const hint = h.files.foreignSubpackagesKey ? ` (game.json lists its subpackages under "${h.files.foreignSubpackagesKey}", which this host does not read)` : '';
+      h.clock.later(() => this._settle(o, 'loadSubpackage', null, `loadSubpackage:fail subpackage "${name}" is not declared in game.json${hint}`));
       return task;
     }
-    if (h.files.isLoaded(name)) {
+    if (h.files.isLoaded(sub.name)) {
       h.clock.later(() => this._settle(o, 'loadSubpackage', { errMsg: 'loadSubpackage:ok' }, ''));
       return task;
     }
     const total = h.files.sizeOf(sub);
-    const reports = this.subpackageProgress.get(name) ?? [];
-    this.subpackageProgress.set(name, reports);
-    for (const step of [1, 2, 3]) {
-      h.clock.later(() => {
-        const p: SimProgress = { progress: Math.round((100 * step) / 3), totalBytesWritten: Math.round((total * step) / 3), totalBytesExpectedToWrite: total };
-        reports.push(p);
-        for (const cb of [...listeners]) {
-          try {
-            cb(p);
-          } catch (e) {
-            h.onError('loadSubpackage onProgressUpdate', e);
-          }
+    const reports = this.subpackageProgress.get(sub.name) ?? [];
+    this.subpackageProgress.set(sub.name, reports);
+    const { bytesPerSecond, latencyMs } = h.downlink;
+    const transferMs = (total / bytesPerSecond) * 1000;
+    const report = (written: number) => {
+      const p: SimProgress = { progress: total > 0 ? Math.floor((100 * written) / total) : 100, totalBytesWritten: written, totalBytesExpectedToWrite: total };
+      reports.push(p);
+      for (const cb of [...listeners]) {
+        try {
+          cb(p);
+        } catch (e) {
+          h.onError('loadSubpackage onProgressUpdate', e);
         }
-        if (step === 3) {
-          h.files.markLoaded(name);
-          this._settle(o, 'loadSubpackage', { errMsg: 'loadSubpackage:ok' }, '');
-        }
-      }, (h.subpackageMs * step) / 3);
+      }
+    };
+    for (let at = PROGRESS_EVERY_MS; at < transferMs; at += PROGRESS_EVERY_MS) {
+      const written = Math.floor((total * at) / transferMs);
+      h.clock.later(() => report(written), latencyMs + at);
     }
+    h.clock.later(() => {
+      report(total);
+      h.files.markLoaded(sub.name);
+      let errMsg = '';
+      try {
+        h.runEntry(h.files.entryOf(sub));
+      } catch (e) {
+        h.onError(`subpackage "${sub.name}" entry`, e);
+        errMsg = `loadSubpackage:fail the entry of "${sub.name}" threw: ${(e as Error)?.message ?? String(e)}`;
+      }
+      this._settle(o, 'loadSubpackage', errMsg ? null : { errMsg: 'loadSubpackage:ok' }, errMsg);
+    }, latencyMs + transferMs);
     return task;
   }
 

@@ -1,3 +1,4 @@
+import { hasOwn } from '@engine';
 import { Utils } from '../../framwork/Utils/Utils';
 
 /** One row of the level table. */
@@ -85,7 +86,7 @@ export function countdownText(limit: number, elapsedSeconds: number): string {
 
 /** What is wrong with a level's row, or null when it can be played. */
 export function seroRowProblem(levels: Level, level: number): string | null {
-  const row = Object.hasOwn(levels, String(level)) ? levels[String(level)] : undefined;
+  const row = hasOwn(levels, String(level)) ? levels[String(level)] : undefined;
   if (!row || typeof row !== 'object') return `no row for level ${level}`;
   const chars = typeof row.word === 'string' ? [...row.word] : [];
   if (chars.length !== 2 || chars[0] === chars[1]) return `level ${level}: "word" must be two different characters, got ${JSON.stringify(row.word)}`;

@@ -1,4 +1,4 @@
-import { director, error, game, log, native, view, warn } from '@engine';
+import { director, error, game, globalScope, log, native, view, warn } from '@engine';
 import { app } from '../app';
 import type { Callback } from '../event/Callback';
 import { Events } from '../event/Events';
@@ -113,13 +113,13 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
     }
     this._inited = true;
     for (const role of Object.keys(SDK_GLOBALS) as SdkRole[]) {
-      const v = (globalThis as Record<string, unknown>)[SDK_GLOBALS[role]];
+      const v = globalScope()[SDK_GLOBALS[role]];
       this._sdk[role] = v !== null && typeof v === 'object' ? (v as SdkObject) : null;
       if (!this._sdk[role]) error(`IosAndroidAD::init() the SDK object ${SDK_GLOBALS[role]} is missing; its ads are off in this run`);
     }
     Events.once(NativeBridgeEvents.initAD, this.doInit, this);
     Events.once(NativeBridgeEvents.firstSplashEnd, this.onFirstSplasEnd, this);
-    const g = globalThis as { NativeBridge?: unknown };
+    const g = globalScope();
     if (!g.NativeBridge) g.NativeBridge = NativeBridge;
     const f = hostFlags();
     if (f.isIos) this.requestIDFA();

@@ -1,4 +1,4 @@
-import { error, game, log, warn } from '@engine';
+import { error, game, globalScope, log, warn } from '@engine';
 import { type _app, app } from '../app';
 import type { Callback } from '../event/Callback';
 import { ADConfig } from '../GameConfig';
@@ -34,7 +34,7 @@ interface PlayRequest {
 }
 
 function readSdk(): XcgsSdk | null {
-  const v = (globalThis as { __XCgs?: unknown }).__XCgs as { call?: unknown } | null | undefined;
+  const v = globalScope().__XCgs as { call?: unknown } | null | undefined;
   return v && typeof v.call === 'function' ? (v as XcgsSdk) : null;
 }
 

@@ -1,4 +1,4 @@
-import { error } from '@engine';
+import { error, hasOwn } from '@engine';
 import { Manager } from './Manager';
 import { PlayerMag } from './PlayerMag';
 
@@ -35,7 +35,7 @@ export class LevelMag {
       return;
     }
     const data = PlayerMag.i.data;
-    if (!Object.hasOwn(data.gamesLv, gameID)) data.gamesLv[gameID] = level;
+    if (!hasOwn(data.gamesLv, gameID)) data.gamesLv[gameID] = level;
     data.gamesLv[gameID] = Math.max(data.gamesLv[gameID]!, level);
     if (gameID === data.mainGame) data.mainLv = this.getCurLevel();
   }

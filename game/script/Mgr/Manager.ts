@@ -1,4 +1,4 @@
-import { type Bundle, type JsonAsset, type Node, Scheduler, assetManager, error, getWxHost, log, warn } from '@engine';
+import { type Bundle, type JsonAsset, type Node, Scheduler, assetManager, error, findLastIndex, getWxHost, log, warn } from '@engine';
 import { app } from '../../framwork/app';
 import { gConfig, gEvents, gPage } from '../../framwork/GameConfig';
 import { EnergyMag } from './EnergyMag';
@@ -215,7 +215,7 @@ export class Manager {
         }
       }
       // Rounding of fractional weights can leave r at or under what is left; the last weighted record owns it.
-      if (at < 0) at = left.findLastIndex((record) => weight(record) > 0);
+      if (at < 0) at = findLastIndex(left, (record) => weight(record) > 0);
       const [picked] = left.splice(at, 1);
       total -= weight(picked!);
       drawn.push(picked!);

@@ -1,4 +1,4 @@
-import { Director, director, error, game, log, warn } from '@engine';
+import { Director, director, error, game, globalScope, hasOwn, log, warn } from '@engine';
 import { Events } from '../../framwork/event/Events';
 import { gStorage } from '../../framwork/GameConfig';
 import { LocalStorage } from '../../framwork/Utils/LocalStorage';
@@ -370,7 +370,7 @@ export class PlayerMag {
   checkData(data: unknown): PlayerData {
     const out: Record<string, unknown> = isRecord(data) ? data : {};
     for (const field of Object.keys(DefaultPlayer) as (keyof PlayerData)[]) {
-      const present = Object.hasOwn(out, field);
+      const present = hasOwn(out, field);
       const kept = present ? RULES[field](out[field], field) : undefined;
       if (kept === undefined) {
         if (present) warn(`PlayerMag::checkData() ${field} was unreadable (${JSON.stringify(out[field])}), reset to its default`);
@@ -488,7 +488,7 @@ export class PlayerMag {
 /** Publishes the record's owner as the global `PlayerMag` (for a debugger console); the boot module calls it. */
 export function publishPlayerMag(): PlayerMag {
   const mag = PlayerMag.i;
-  (globalThis as { PlayerMag?: PlayerMag }).PlayerMag = mag;
+  globalScope().PlayerMag = mag;
   return mag;
 }
 

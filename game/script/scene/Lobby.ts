@@ -1,4 +1,4 @@
-import { Label, Node, Prefab, ScrollView, ccclass, director, error, instantiate, menu, property } from '@engine';
+import { Label, Node, Prefab, ScrollView, ccclass, director, error, hasOwn, instantiate, menu, property } from '@engine';
 import { appConfig } from '../../framwork/AppConfig';
 import { app } from '../../framwork/app';
 import { BaseScene } from '../../framwork/base/BaseScene';
@@ -72,7 +72,7 @@ export class Lobbby extends BaseScene {
       return;
     }
     const table = manager.games;
-    const first = app.utils.uniqueArray(gConfig.miniGamesWeight).filter((id) => Object.hasOwn(table, id));
+    const first = app.utils.uniqueArray(gConfig.miniGamesWeight).filter((id) => hasOwn(table, id));
     const order = [...first, ...Object.keys(table).filter((id) => !first.includes(id))];
     order.forEach((id, i) => {
       const tile = instantiate(template);

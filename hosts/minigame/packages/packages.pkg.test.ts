@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { MiniGameRuntime } from '../MiniGameRuntime';
+import { FOUR_G } from '../runtimeCalls';
 import { SimStore } from '../SimStore';
 import { PACKAGE_AD_UNITS } from './adUnits';
 import { FIRST_TILE, launchToLobby } from './lobby';
@@ -9,13 +10,18 @@ import { FIRST_TILE, launchToLobby } from './lobby';
 /*
  * The built WeChat and Douyin test packages on the simulated runtime, played as a player plays:
  * taps at node rectangles from the package's test hook, answers read from the package's own data
- * files, ads scripted on the host simulation. Each host's tests run in order on one phone (one
- * store): the first launch, the keys ad, the picture game to a win, the banner, hide/show, then a
- * second launch that must find what the first one stored.
+ * files, ads scripted on the host simulation. The runtime is as strict as the hosts: an ES2019
+ * realm without `globalThis`, each host's own game.json key and touch shape (Douyin's touches
+ * carry only screenX/screenY), subpackages over a 4G-like link whose entry the host runs itself.
+ * Each host's tests run in order on one phone (one store): the first launch, the keys ad, the
+ * picture game to a win, the banner, hide/show and an audio interruption, then a second launch
+ * that must find what the first one stored.
  */
 
 const SHOTS = join(process.cwd(), 'test-results', 'packages');
-const WINDOW = { width: 360, height: 640, pixelRatio: 3 } as const;
+// At pixel ratio 3 every frame costs the canvas about five times as much real time as at 2,
+// and the 4G-like downloads are seconds of frames.
+const WINDOW = { width: 360, height: 640, pixelRatio: 2 } as const;
 const RECORD_KEY = '6d2f9a4c1e' + 'playerData';
 const KEYS = 'Canvas/top/keys/count';
 const KEYS_ADD = 'Canvas/top/keys/add';
@@ -73,8 +79,10 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
   };
   const keysShown = () => Number(run.node(KEYS)?.text);
 
-  it('a first launch reaches the lobby, on the host it detects', async () => {
+  it('a first launch reaches the lobby on an ES2019 engine, on the host it detects', async () => {
     run = await launchToLobby({ dir, host, window: WINDOW, store });
+    const realm = run.global.GameGlobal as { globalThis?: unknown; Object: { hasOwn?: unknown }; Array: { prototype: { at?: unknown } } };
+    expect([realm.globalThis, realm.Object.hasOwn, realm.Array.prototype.at]).toEqual([undefined, undefined, undefined]);
     const app = run.global.app as Record<string, unknown>;
     expect([app.isWx, app.isTt]).toEqual([flag === 'isWx', flag === 'isTt']);
     expect(run.node(`${FIRST_TILE}/level/label`)?.text).toBe('第0關');
@@ -108,7 +116,18 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
 
   it('a tap on the first tile plays the picture game\'s level 1 to a win by taps on the answers', async () => {
     await run.tapNode(FIRST_TILE);
+    const tappedAt = run.clock.now;
     await run.until(() => run.sceneName() === 'G_PEXO', 'the picture game opening');
+    // Its subpackage came down in proportion to its size, reporting as it went, and its entry
+    // (run by the host before success) was evaluated once, like every other script.
+    const reports = run.calls.subpackageProgress.get('G_PEXO') ?? [];
+    const bytes = reports[reports.length - 1]?.totalBytesExpectedToWrite ?? 0;
+    expect(bytes).toBeGreaterThan(4 * 1024 * 1024);
+    expect(run.clock.now - tappedAt).toBeGreaterThan((bytes / FOUR_G.bytesPerSecond) * 1000);
+    expect(reports.length).toBeGreaterThan(10);
+    expect(reports[reports.length - 1]?.progress).toBe(100);
+    expect(run.scriptEvaluations.get('G_PEXO/game.js')).toBe(1);
+    expect([...run.scriptEvaluations].filter(([, n]) => n !== 1)).toEqual([]);
     await run.until(
       () => run.node(PICTURE)?.visible === true && run.node('Canvas/blockEvents')?.visible === false && /^0[12]:\d\d$/.test(run.node(TIME)?.text ?? ''),
       'level 1 playing',
@@ -151,7 +170,7 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     clean();
   });
 
-  it('hide stores the record and pauses the music; show resumes it', async () => {
+  it('hide stores the record and pauses the music; show resumes it; so does the end of an audio interruption', async () => {
     const music = () => run.audio.filter((a) => a.loop && a.state !== 'destroyed');
     await run.until(() => music().some((a) => a.state === 'playing'), 'music playing');
     const playing = music().filter((a) => a.state === 'playing');
@@ -171,6 +190,14 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     await run.show();
     await run.advance(500);
     expect(playing.map((a) => a.state)).toEqual(playing.map(() => 'playing'));
+
+    // A call or an alarm that does not hide the game: silent while it lasts, back at its end.
+    await run.interruptAudio();
+    await run.advance(1000);
+    expect(playing.map((a) => a.state)).toEqual(playing.map(() => 'paused'));
+    await run.endAudioInterruption();
+    await run.advance(100);
+    expect(playing.map((a) => a.state)).toEqual(playing.map(() => 'playing'));
     clean();
   });
 
@@ -186,5 +213,21 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     expect(second.registrationDate).toBe(first.registrationDate);
     expect((second.gamesLv as Record<string, number>).G001).toBe(1);
     clean();
+  });
+});
+
+describe('a phone whose storage is full', () => {
+  it('still brings the Douyin package to a playable lobby; the host\'s refusals reach the log, not the player', async () => {
+    const store = new SimStore();
+    // Other data of the game's own (the hosts count per game) leaves 50 bytes of the 10 MB.
+    for (let i = 0; i < 10; i++) store.set(`other${i}`, 'x'.repeat(1024 * 1024 - 10));
+    const run = await launchToLobby({ dir: inject('packageDirs').tt, host: 'tt', window: WINDOW, store });
+    try {
+      expect(run.violations).toEqual([]);
+      expect(run.logs.some((l) => l.text.includes('exceed storage max size 10Mb'))).toBe(true);
+      expect(store.has(RECORD_KEY)).toBe(false);
+    } finally {
+      run.dispose();
+    }
   });
 });
