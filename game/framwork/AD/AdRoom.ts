@@ -1,0 +1,126 @@
+import {
+  BlockInputEvents, Button, Canvas, EditBox, Label, Mask, type Node, PageView, Rect, ScrollView, Sprite, Toggle,
+  director, getTouchSwallow, hasTouchListeners, view,
+} from '@engine';
+
+/** Share of the visible width and height from which a picture counts as the screen's background. */
+const BACKGROUND_SHARE = 0.9;
+/** Overlaps thinner than this (design units) are rounding, not cover. */
+const SLACK = 0.5;
+
+/** Components whose node takes the whole area under it rather than being a control. */
+const CONTAINERS = [BlockInputEvents, ScrollView, PageView, Canvas] as const;
+const CONTROLS = [Button, Toggle, EditBox] as const;
+
+/**
+ * The one rule for every ad a host draws over the canvas (the bottom banner, custom-ad rows,
+ * columns and grids): the ad may show only where it covers nothing the player must see or tap.
+ *
+ * What must stay clear is everything drawn on the ad's screen that is not its background: every
+ * control (its touch area), every text, every picture (the play area, titles, panels). The
+ * screen is the layer the placement stands in (the scene's canvas, or a page on the scene) and
+ * every layer opened above it; what lies under a page's dim is not the page's business.
+ *
+ * A placement asks `covered` with the rectangle the host would draw (`AdUtils` footprints, from
+ * the same geometry the backends hand the host) once its screen has settled, and again while
+ * its ad is up; when anything is named it leaves its slot out on that screen.
+ */
+export class AdRoom {
+  /**
+   * What an ad drawn at `footprint` (scene space, design units) would cover on the screen of
+   * `node`, as node paths; empty when it may show there. A node outside the running scene has
+   * no screen: nothing is named (it shows nothing anyway).
+   */
+  static covered(footprint: Rect, node: Node): string[] {
+    const out: string[] = [];
+    for (const layer of AdRoom.layersOf(node)) {
+      layer.walk((n) => {
+        if (n === layer && layer.parent?.isScene) return;
+        const box = AdRoom.mustStayClear(n);
+        if (box && overlaps(box, footprint)) out.push(n.path);
+      });
+    }
+    return out;
+  }
+
+  /**
+   * The layers an ad of `node` draws over: the scene child `node` stands in and every later one
+   * that takes the screen's input (a page or pop-up opened over it). Empty outside the running scene.
+   */
+  static layersOf(node: Node): Node[] {
+    const scene = director.getScene();
+    if (!scene || !node.isValid) return [];
+    let layer: Node | null = node;
+    while (layer && layer.parent !== scene) layer = layer.parent;
+    if (!layer) return [];
+    const siblings = scene.children;
+    const from = siblings.indexOf(layer);
+    return siblings.slice(from).filter((n, i) => i === 0 || (n.activeInHierarchy && !!n.getComponent(BlockInputEvents)));
+  }
+
+  /**
+   * The part of `n` an ad must leave clear (scene space), or null: a control's touch area, a
+   * text's box, a picture's box (cut to the mask it is drawn in), when a person sees it.
+   */
+  static mustStayClear(n: Node): Rect | null {
+    if (!seen(n)) return null;
+    let box: Rect | null = null;
+    if (isControl(n)) box = n.getBoundingBoxToWorld();
+    else if (isText(n)) box = n.getBoundingBoxToWorld();
+    else if (isPicture(n)) {
+      box = n.getBoundingBoxToWorld();
+      if (isBackground(box)) return null;
+    }
+    if (!box) return null;
+    const clip = nearestMask(n);
+    return clip ? intersection(box, clip.getBoundingBoxToWorld()) : box;
+  }
+}
+
+/** Shown to a person: active, valid, and not faded out or flattened anywhere up the tree. */
+function seen(n: Node): boolean {
+  if (!n.activeInHierarchy || !n.isValid) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (p.opacity <= 0 || p.scaleX === 0 || p.scaleY === 0) return false;
+  return true;
+}
+
+function isControl(n: Node): boolean {
+  if (CONTAINERS.some((c) => n.getComponent(c))) return false;
+  if (!getTouchSwallow(n)) return false;
+  for (const c of CONTROLS) if ((n.getComponent(c as typeof Button) as Button | null)?.enabled) return true;
+  return hasTouchListeners(n);
+}
+
+function isText(n: Node): boolean {
+  const label = n.getComponent(Label);
+  return !!label && label.enabledInHierarchy && label.string.trim() !== '';
+}
+
+function isPicture(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  return !!sprite && sprite.enabledInHierarchy && !!sprite.spriteFrame;
+}
+
+function isBackground(box: Rect): boolean {
+  const v = view.getVisibleSize();
+  return box.width >= BACKGROUND_SHARE * v.width && box.height >= BACKGROUND_SHARE * v.height;
+}
+
+function nearestMask(n: Node): Node | null {
+  for (let p = n.parent; p; p = p.parent) if (p.getComponent(Mask)?.enabledInHierarchy) return p;
+  return null;
+}
+
+function intersection(a: Rect, b: Rect): Rect | null {
+  const x = Math.max(a.xMin, b.xMin);
+  const y = Math.max(a.yMin, b.yMin);
+  const w = Math.min(a.xMax, b.xMax) - x;
+  const h = Math.min(a.yMax, b.yMax) - y;
+  return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin) > SLACK && Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin) > SLACK;
+}
+
+export default AdRoom;
