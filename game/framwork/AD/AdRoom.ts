@@ -1,12 +1,17 @@
 import {
-  BlockInputEvents, Button, Canvas, EditBox, Label, Mask, type Node, PageView, Rect, ScrollView, Sprite, Toggle,
-  director, getTouchSwallow, hasTouchListeners, view,
+  BlockInputEvents, Button, Canvas, type Component, EditBox, Label, Mask, type Node, PageView, Rect, ScrollView, Sprite, Toggle,
+  director, getClassByName, getTouchSwallow, hasTouchListeners, view,
 } from '@engine';
+import { AdUtils } from './AdUtils';
 
 /** Share of the visible width and height from which a picture counts as the screen's background. */
 const BACKGROUND_SHARE = 0.9;
-/** Overlaps thinner than this (design units) are rounding, not cover. */
-const SLACK = 0.5;
+/**
+ * Overlaps up to this many of the host's window units (CSS px) are edges meeting, not cover: the
+ * hosts' own rectangles and the lifts made for them differ by a pixel or two (a native banner
+ * stands 2 px above the bottom edge, its lift is 0.2 % of the width taller than the banner).
+ */
+const EDGE_SLACK_PX = 2;
 
 /** Components whose node takes the whole area under it rather than being a control. */
 const CONTAINERS = [BlockInputEvents, ScrollView, PageView, Canvas] as const;
@@ -25,7 +30,62 @@ const CONTROLS = [Button, Toggle, EditBox] as const;
  * the same geometry the backends hand the host) once its screen has settled, and again while
  * its ad is up; when anything is named it leaves its slot out on that screen.
  */
+/** A page, reached by class name (the ad service does not import pages). */
+interface PageLike {
+  whenOpened?(fn: () => void): void;
+}
+
+/** The game scene base's level host, reached by class name. */
+interface LevelHostLike {
+  content?: Node | null;
+}
+
+function componentOf<T>(node: Node, className: string): T | null {
+  const cls = getClassByName(className);
+  return cls ? (node.getComponent(cls as never) as T | null) : null;
+}
+
+function nearestWith<T>(node: Node, className: string): T | null {
+  for (let n: Node | null = node; n; n = n.parent) {
+    const c = componentOf<T>(n, className);
+    if (c) return c;
+  }
+  return null;
+}
+
 export class AdRoom {
+  /** The page `node` stands in (its `BasePage`), or null for a node of the scene itself. */
+  static pageOf(node: Node): PageLike | null {
+    return nearestWith<PageLike>(node, 'BasePage');
+  }
+
+  /**
+   * Runs `fn` on `owner`'s timers once its screen stands as the player will see it: in a page,
+   * a frame after the page's opening animation; in a game scene, a frame after its level has
+   * come into the scene; anywhere else, the frame after now (widgets have aligned by then).
+   */
+  static whenSettled(owner: Component, fn: () => void): void {
+    const next = () => {
+      if (owner.isValid) owner.scheduleOnce(fn, 0);
+    };
+    const page = AdRoom.pageOf(owner.node);
+    if (page?.whenOpened) {
+      page.whenOpened(next);
+      return;
+    }
+    const levels = nearestWith<LevelHostLike>(owner.node, 'GameView')?.content ?? null;
+    if (!levels) {
+      next();
+      return;
+    }
+    const waitForLevel = () => {
+      if (!levels.isValid || !levels.children.some((c) => c.isValid)) return;
+      owner.unschedule(waitForLevel);
+      next();
+    };
+    owner.schedule(waitForLevel, 0);
+  }
+
   /**
    * What an ad drawn at `footprint` (scene space, design units) would cover on the screen of
    * `node`, as node paths; empty when it may show there. A node outside the running scene has
@@ -33,11 +93,12 @@ export class AdRoom {
    */
   static covered(footprint: Rect, node: Node): string[] {
     const out: string[] = [];
+    const slack = EDGE_SLACK_PX / AdUtils.framePerDesign();
     for (const layer of AdRoom.layersOf(node)) {
       layer.walk((n) => {
         if (n === layer && layer.parent?.isScene) return;
         const box = AdRoom.mustStayClear(n);
-        if (box && overlaps(box, footprint)) out.push(n.path);
+        if (box && overlaps(box, footprint, slack)) out.push(n.path);
       });
     }
     return out;
@@ -119,8 +180,8 @@ function intersection(a: Rect, b: Rect): Rect | null {
   return w > 0 && h > 0 ? new Rect(x, y, w, h) : null;
 }
 
-function overlaps(a: Rect, b: Rect): boolean {
-  return Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin) > SLACK && Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin) > SLACK;
+function overlaps(a: Rect, b: Rect, slack: number): boolean {
+  return Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin) > slack && Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin) > slack;
 }
 
 export default AdRoom;

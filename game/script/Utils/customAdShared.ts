@@ -1,6 +1,7 @@
 import { Component, type Node, type Rect, director, getClassByName, log } from '@engine';
 import { AdRoom } from '../../framwork/AD/AdRoom';
 import { AdUtils, type CustomAdTemplate } from '../../framwork/AD/AdUtils';
+import { hostFlags } from '../../framwork/AD/hostFlags';
 import type { CustomAdCallbacks, CustomAdStyle } from '../../framwork/AD/WxCustomAdRegistry';
 import { wxAD } from '../../framwork/AD/wxAD';
 
@@ -9,39 +10,6 @@ export const CUSTOM_AD_INTERVALS = 60;
 
 /** Seconds between two looks, while a placeholder's ad is up, at what has come to lie under it. */
 const WATCH_SECONDS = 0.25;
-
-/** A page (duck-typed: placeholders reach pages by class name, never by import). */
-interface PageLike {
-  whenOpened?(fn: () => void): void;
-}
-
-/** The game scene base's level host, as the placeholders see it. */
-interface LevelHostLike {
-  content?: Node | null;
-}
-
-function componentOf<T>(node: Node, className: string): T | null {
-  const cls = getClassByName(className);
-  return cls ? (node.getComponent(cls as never) as T | null) : null;
-}
-
-/** The page `node` stands in, or null for a node of the scene itself. */
-function pageOf(node: Node): PageLike | null {
-  for (let n: Node | null = node; n; n = n.parent) {
-    const page = componentOf<PageLike>(n, 'BasePage');
-    if (page) return page;
-  }
-  return null;
-}
-
-/** The level host of the game scene `node` stands in, or null outside a game scene. */
-function levelHostOf(node: Node): Node | null {
-  for (let n: Node | null = node; n; n = n.parent) {
-    const host = componentOf<LevelHostLike>(n, 'GameView');
-    if (host) return host.content ?? null;
-  }
-  return null;
-}
 
 function inRunningScene(node: Node): boolean {
   const scene = director.getScene();
@@ -57,7 +25,7 @@ function inRunningScene(node: Node): boolean {
 export function coveredByPage(node: Node): boolean {
   const pageClass = getClassByName('BasePage') as (Function & { __pageID?: readonly number[] }) | undefined;
   if (!pageClass || !pageClass.__pageID || pageClass.__pageID.length === 0) return false;
-  return pageOf(node) === null;
+  return AdRoom.pageOf(node) === null;
 }
 
 /** The handlers both placeholders have. */
@@ -150,10 +118,13 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
     placed.delete(this.customID);
   }
 
-  /** Alive, on the running scene's screen with room, and not a scene's placeholder under a page. */
+  /**
+   * Wants its ad on screen now: on WeChat (no other host draws custom ads), alive, on the running
+   * scene's screen with room for the ad, and not a scene's placeholder under a page.
+   */
   wantsAd(): boolean {
     const node = this.node;
-    if (!this.isValid || !node?.isValid || this._leftOut || !this._roomOk) return false;
+    if (!hostFlags().isWx || !this.isValid || !node?.isValid || this._leftOut || !this._roomOk) return false;
     // Its own node may have been switched off by a host report; what counts is where it stands.
     if (!node.parent?.activeInHierarchy || !inRunningScene(node)) return false;
     return !coveredByPage(node);
@@ -176,34 +147,15 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
   }
 
   /**
-   * Runs `first` once the screen has settled: a page's placeholder after the page's opening
-   * animation, a game scene's once its level stands in the scene, any other a frame after load;
-   * then only when the ad's rectangle has room, and from then on the ad's room is watched.
+   * Runs `first` once the screen has settled (`AdRoom.whenSettled`), and only when the ad's
+   * rectangle has room there; from then on the ad's room is watched.
    */
   protected _whenSettled(first: () => void): void {
-    const go = () => {
+    AdRoom.whenSettled(this, () => {
       if (!this._checkRoom()) return;
       this.schedule(this._watch, WATCH_SECONDS);
       first();
-    };
-    const page = pageOf(this.node);
-    if (page?.whenOpened) {
-      page.whenOpened(() => {
-        if (this.isValid) this.scheduleOnce(go, 0);
-      });
-      return;
-    }
-    const levels = levelHostOf(this.node);
-    if (!levels) {
-      this.scheduleOnce(go, 0);
-      return;
-    }
-    const waitForLevel = () => {
-      if (!levels.isValid || !levels.children.some((c) => c.isValid)) return;
-      this.unschedule(waitForLevel);
-      this.scheduleOnce(go, 0);
-    };
-    this.schedule(waitForLevel, 0);
+    });
   }
 
   protected _show(): void {
@@ -224,16 +176,20 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
   }
 
   /**
-   * While the unit's ad is up: taken down when no placeholder wants it any more (its screen
-   * went under a page or out of the scene), and the slot left out when something has come to
-   * lie under it. Runs on a timer, which goes on while a host report has switched the node off.
+   * While the placeholder wants its ad: the slot is left out when something has come to lie
+   * under the ad. Otherwise an ad still up is taken down when no placeholder of its unit wants it
+   * (its screen went under a page or out of the scene). Runs on a timer, which goes on while a
+   * host report has switched the node off.
    */
   private _watch(): void {
     const id = this.customID;
+    if (!id) return;
+    if (this.wantsAd()) {
+      this._checkRoom();
+      return;
+    }
     const registry = wxAD.i;
-    if (!id || !registry.customAdIsShow(id)) return;
-    if (!unitWanted(id)) registry.hideCustomAd(id);
-    else if (this.wantsAd()) this._checkRoom();
+    if (registry.customAdIsShow(id) && !unitWanted(id)) registry.hideCustomAd(id);
   }
 
   private _leaveOut(covered: string[]): void {
