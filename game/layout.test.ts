@@ -145,6 +145,8 @@ const PAGES: [string, (page: Engine.Node) => void][] = [
   ['Page_bootAD', () => {}],
   ['Page_gameUnlock', init('G002')],
   ['Page_levels', init('G001')],
+  // The rank titles' list (the showcases that open it are not placed in this build).
+  ['Page_develop', init(0)],
   // The wheel's first-day prize tripled: the longest count the page shows.
   ['Page_receiveAward', init({ data: [{ type: 1001, count: 6 }, { type: 1003, count: 5400 }], double: 3 })],
 ];

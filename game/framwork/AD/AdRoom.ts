@@ -61,12 +61,13 @@ export class AdRoom {
 
   /**
    * Runs `fn` on `owner`'s timers once its screen stands as the player will see it: in a page,
-   * a frame after the page's opening animation; in a game scene, a frame after its level has
-   * come into the scene; anywhere else, the frame after now (widgets have aligned by then).
+   * after the page's opening animation; in a game scene, after its level has come into the
+   * scene; anywhere else, from now. Then two frames more: in the first the widgets align (a
+   * banner's lift among them), in the second the blocks fitted between them follow.
    */
   static whenSettled(owner: Component, fn: () => void): void {
     const next = () => {
-      if (owner.isValid) owner.scheduleOnce(fn, 0);
+      if (owner.isValid) owner.scheduleOnce(() => owner.scheduleOnce(fn, 0), 0);
     };
     const page = AdRoom.pageOf(owner.node);
     if (page?.whenOpened) {
