@@ -63,17 +63,23 @@ function screen(name: string, settings: Settings, at = '') {
   ]);
 }
 
-/** Boots the screen and lets it settle (its ad is placed the frame after, once it is laid out). */
+/** Frames a screen takes to stand: its widgets align in the first, fitted blocks follow in the second. */
+const settle = () => {
+  h.frame();
+  h.frame();
+};
+
+/** Boots the screen and lets it settle (its ad is placed once it is laid out). */
 function bootScene(settings: Settings = {}): Node {
   const scene = h.bootScene(sceneSpec('T', [node('Canvas', { width: 720, height: 1280 }, [screen('screen', settings, 'Canvas/screen/')])]));
-  h.frame();
+  settle();
   return scene.getChildByName('Canvas')!.getChildByName('screen')!;
 }
 
 function openPage(settings: Settings = {}): Node {
   const page = instantiate(prefab('test/page', screen('page', settings)));
   h.scene.getChildByName('Canvas')!.addChild(page);
-  h.frame();
+  settle();
   return page;
 }
 
@@ -185,7 +191,7 @@ describe('room for the banner on its screen', () => {
       node('BannerAD', {}, [], [comp('BannerAD', { widgets: lifted ? [compRef('Canvas/bar', 'Widget')] : [] })]),
     ])]));
     expect(banner).toEqual([]);
-    h.frame();
+    settle();
     expect(banner).toEqual(expected);
   });
 

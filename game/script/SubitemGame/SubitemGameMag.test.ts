@@ -89,14 +89,15 @@ describe('the game scene\'s custom ads', () => {
     expect(GameView.customID).toEqual(['new-1']);
   });
 
-  /** A placeholder of `id` in a clear corner of the running scene, settled. */
+  /** A scene's placeholder of `id` (as the game scenes place them) in a clear corner of the running scene, settled. */
   function slotFor(id: string): Node {
     const slot = new Node('slot');
     slot.setPosition(-320, -580);
-    slot.addComponent(customAdView).customID = id;
+    const view = slot.addComponent(customAdView);
+    view.customID = id;
+    view.autoInit = true;
     kit.h.find('Canvas').addChild(slot);
-    kit.h.frame();
-    kit.h.frame();
+    for (let i = 0; i < 4; i++) kit.h.frame();
     return slot;
   }
 

@@ -87,6 +87,11 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
   /** The style the unit is registered with (design units from the visible area's top-left). */
   protected abstract adStyle(): CustomAdStyle;
 
+  /** Its unit can come on screen: this placeholder registers it, or another place has. */
+  protected _unitAvailable(): boolean {
+    return true;
+  }
+
   /**
    * Where the host draws this placeholder's ad (scene space, design units): where its unit was
    * registered (by this placeholder or an earlier one; the host keeps that place), else where
@@ -120,11 +125,12 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
 
   /**
    * Wants its ad on screen now: on WeChat (no other host draws custom ads), alive, on the running
-   * scene's screen with room for the ad, and not a scene's placeholder under a page.
+   * scene's screen with room for the ad, its unit one that can come up, and not a scene's
+   * placeholder under a page.
    */
   wantsAd(): boolean {
     const node = this.node;
-    if (!hostFlags().isWx || !this.isValid || !node?.isValid || this._leftOut || !this._roomOk) return false;
+    if (!hostFlags().isWx || !this.isValid || !node?.isValid || this._leftOut || !this._roomOk || !this._unitAvailable()) return false;
     // Its own node may have been switched off by a host report; what counts is where it stands.
     if (!node.parent?.activeInHierarchy || !inRunningScene(node)) return false;
     return !coveredByPage(node);

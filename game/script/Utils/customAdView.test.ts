@@ -141,14 +141,15 @@ describe('customAdView', () => {
       expect(warnings).toHaveBeenCalledWith('设置了自动初始化，但是没有ID');
     });
 
-    it('a page opened a second time finds the unit ready and shows it the frame after load', async () => {
+    it('a page opened a second time finds the unit ready and shows it once its screen stands', async () => {
       const first = placeholder({ customID: 'c1', autoInit: true });
       await pass(0.1);
       first.node.destroy();
       await pass(0.02);
       expect(shown('c1')).toBe(false);
       const second = placeholder({ customID: 'c1', autoInit: true });
-      h.frame();
+      // Its widgets align, the blocks fitted between them follow, then it looks.
+      for (let i = 0; i < 3; i++) h.frame();
       await pass(0);
       expect(shown('c1')).toBe(true);
       wx().ad('c1', 'custom')!.hideByHost();

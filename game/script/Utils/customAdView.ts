@@ -64,6 +64,11 @@ export class customAdView extends CustomAdPlaceholderView {
     return AdUtils.customAdPos(this.node);
   }
 
+  /** With `autoInit` off it shows only a unit another place has registered. */
+  protected override _unitAvailable(): boolean {
+    return this.autoInit || wxAD.i.customAD.has(this.customID);
+  }
+
   /** Registers the unit itself when `autoInit` asks so and nobody has; then looks again 0.5 s later. */
   init(): void {
     if (!gConfig.customAD_show) return;
