@@ -17,19 +17,6 @@ const EDGE_SLACK_PX = 2;
 const CONTAINERS = [BlockInputEvents, ScrollView, PageView, Canvas] as const;
 const CONTROLS = [Button, Toggle, EditBox] as const;
 
-/**
- * The one rule for every ad a host draws over the canvas (the bottom banner, custom-ad rows,
- * columns and grids): the ad may show only where it covers nothing the player must see or tap.
- *
- * What must stay clear is everything drawn on the ad's screen that is not its background: every
- * control (its touch area), every text, every picture (the play area, titles, panels). The
- * screen is the layer the placement stands in (the scene's canvas, or a page on the scene) and
- * every layer opened above it; what lies under a page's dim is not the page's business.
- *
- * A placement asks `covered` with the rectangle the host would draw (`AdUtils` footprints, from
- * the same geometry the backends hand the host) once its screen has settled, and again while
- * its ad is up; when anything is named it leaves its slot out on that screen.
- */
 /** A page, reached by class name (the ad service does not import pages). */
 interface PageLike {
   whenOpened?(fn: () => void): void;
@@ -53,6 +40,20 @@ function nearestWith<T>(node: Node, className: string): T | null {
   return null;
 }
 
+/**
+ * The one rule for every ad a host draws over the canvas (the bottom banner, custom-ad rows,
+ * columns and grids): the ad may show only where it covers nothing the player must see or tap.
+ *
+ * What must stay clear is everything drawn on the ad's screen that is not its background: every
+ * control (its touch area), every text, every picture (the play area, titles, panels). The
+ * screen is the layer the placement stands in (the scene's canvas, or a page on the scene) and
+ * every layer opened above it; what lies under a page's dim is not the page's business.
+ *
+ * A placement asks `covered` with the rectangle the host would draw (`AdUtils` footprints, from
+ * the same geometry the backends hand the host) once its screen has settled, and a custom
+ * placeholder again while it wants its ad; when anything is named the slot is left out on that
+ * screen.
+ */
 export class AdRoom {
   /** The page `node` stands in (its `BasePage`), or null for a node of the scene itself. */
   static pageOf(node: Node): PageLike | null {

@@ -8,7 +8,7 @@ import { wxAD } from '../../framwork/AD/wxAD';
 /** Seconds between the host's refreshes of a placeholder's custom ad. */
 export const CUSTOM_AD_INTERVALS = 60;
 
-/** Seconds between two looks, while a placeholder's ad is up, at what has come to lie under it. */
+/** Seconds between two looks, while a placeholder wants its ad, at what has come to lie under it. */
 const WATCH_SECONDS = 0.25;
 
 function inRunningScene(node: Node): boolean {
@@ -68,8 +68,9 @@ export function showUnit(id: string): void {
  * What the row/column and the grid placeholders share: the callback record of their unit, the
  * host's reports (a load shows the ad unless a page covers the placeholder; an error, hide or
  * close switches the node off), and the room rule: once the placeholder's screen has settled,
- * and every moment its ad is up, the rectangle the host draws must cover nothing on that screen
- * (`AdRoom`); where it would, the slot is left out on that screen: its ad hidden, its node off.
+ * and again every quarter second while it wants its ad, the rectangle the host draws must cover
+ * nothing on that screen (`AdRoom`); where it would, the slot is left out on that screen: its ad
+ * hidden, its node off.
  * Each subclass sizes its node, says where the host draws its ad and registers its unit.
  */
 export abstract class CustomAdPlaceholderView extends Component implements CustomAdPlaceholder {
@@ -77,7 +78,9 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
 
   protected readonly _callbacks: CustomAdCallbacks = placeholderCallbacks(this);
 
-  /** The screen settled and nothing lay under the ad's rectangle at the last look. */
+  /** The screen has settled: from then on the placeholder looks at its room and may show its ad. */
+  private _settled = false;
+  /** Nothing lay under the ad's rectangle at the last look. */
   private _roomOk = false;
   private _leftOut = false;
 
@@ -158,6 +161,7 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
    */
   protected _whenSettled(first: () => void): void {
     AdRoom.whenSettled(this, () => {
+      this._settled = true;
       if (!this._checkRoom()) return;
       this.schedule(this._watch, WATCH_SECONDS);
       first();
@@ -165,7 +169,7 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
   }
 
   protected _show(): void {
-    if (!this._checkRoom()) return;
+    if (!this._settled || !this._checkRoom()) return;
     showUnit(this.customID);
   }
 
@@ -202,7 +206,7 @@ export abstract class CustomAdPlaceholderView extends Component implements Custo
     this._leftOut = true;
     this._roomOk = false;
     this.unschedule(this._watch);
-    log(`${this.node.name}::leaveOut() no room for ad ${this.customID || '(none)'}: it would cover ${covered.slice(0, 3).join(', ')}${covered.length > 3 ? ' …' : ''}`);
+    log(`CustomAdPlaceholderView::_leaveOut() ${this.node.path}: no room for ad ${this.customID || '(none)'}, it would cover ${covered.slice(0, 3).join(', ')}${covered.length > 3 ? ' …' : ''}`);
     if (this.customID && !unitWanted(this.customID) && wxAD.i.customAdIsShow(this.customID)) wxAD.i.hideCustomAd(this.customID);
     if (this.node.isValid) this.node.active = false;
   }

@@ -264,6 +264,20 @@ describe('room for the ad on its screen (WeChat)', () => {
     expect(shown('c1')).toBe(false);
   });
 
+  it('a pop-up opened over the scene with its close button under the slot takes the slot\'s ad down', async () => {
+    const v = placeholder({ customID: 'c1', autoInit: true });
+    await pass(0.1);
+    expect(shown('c1')).toBe(true);
+    // A pop-up on the scene's root, taking the screen's input, its cross where the slot's ad is.
+    const popup = instantiate(prefab('test/popup', node('popup', { x: 360, y: 640, width: 720, height: 1280 }, [
+      node('close', { x: -300, y: 250, width: 88, height: 88 }, [], [comp('Button')]),
+    ], [comp('BlockInputEvents')])));
+    h.scene.addChild(popup);
+    await pass(0.3);
+    expect(shown('c1')).toBe(false);
+    expect(v.leftOut).toBe(true);
+  });
+
   it.each<[string, (v: customAdView) => void]>([
     ['its scene is left', (v) => v.node.destroy()],
     ['a page opens over its scene', () => BasePage.__pageID.push(99)],
