@@ -142,9 +142,9 @@ describe.each(HOSTS)('the game on $label (?host=$query)', (host) => {
       });
       await expectBannerInWindow(page, host, 'result');
       const grid = await waitForNode(page, 'Page_gameFinish/ad_5x5');
-      // Five cells of 72 by rows of 82 and the 28 strip, at the grid's width scale 0.45, in window units.
-      expect(grid.rect.width).toBeCloseTo(360 * 0.45, 0);
-      expect(Math.abs(grid.rect.height - (82 * 5 + 28) * 0.45)).toBeLessThan(1);
+      // Five cells of 72 by rows of 82 and the 28 strip, at the grid's width scale 0.42, in window units.
+      expect(grid.rect.width).toBeCloseTo(360 * 0.42, 0);
+      expect(Math.abs(grid.rect.height - (82 * 5 + 28) * 0.42)).toBeLessThan(1);
       if (host.customAd) {
         await page.waitForSelector(host.customAd, { state: 'visible', timeout: 15_000 });
         const drawn = (await shownBox(page, host.customAd))!;

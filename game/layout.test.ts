@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as Engine from '@engine';
 import { createTtHost } from '../hosts/tt/TtHost';
 import { createWxHost } from '../hosts/wx';
-import { auditLayout, screenOf, shoot, useRealMedia } from './layoutAudit';
+import { WX_CUSTOM_PLACEMENTS, wxCustomEnvName } from './framwork/DeploySettings';
+import { type AuditScreen, auditLayout, screenOf, shoot, showsThrough, useRealMedia } from './layoutAudit';
 import { disposeWorld, launch, type World } from './launchKit';
 
 /*
@@ -10,10 +11,18 @@ import { disposeWorld, launch, type World } from './launchKit';
  * its own lobby button set) at phone sizes from 9:16 to 9:21 and on a tablet, measured with real
  * text metrics. Each screen is checked as it opens, and again after the device was turned
  * sideways and back (everything must lay itself out again). Shots land in test-results/layout/.
+ *
+ * The ads the host draws over the canvas are part of each screen: every custom-ad placement is
+ * given a unit, as a deployment does, and the rectangles of the ads the screen has put up (the
+ * bottom banner, custom rows, columns and grids) must have nothing to see or tap under them.
+ * A page is also checked over the screen it opens on: nothing of that shows through among its own.
  */
 
 // Each case launches the whole game (three times for the games) on a machine others share.
 vi.setConfig({ testTimeout: 90_000 });
+beforeAll(() => {
+  for (const p of WX_CUSTOM_PLACEMENTS) vi.stubEnv(wxCustomEnvName(p), `unit-${p}`);
+});
 afterEach(() => disposeWorld());
 
 type Size = readonly [number, number];
@@ -47,23 +56,57 @@ async function lobby(host: Host, [w, h]: Size): Promise<World> {
   return world;
 }
 
+/** The rectangles of the ads up over the running scene now: the bottom banner and every custom ad placed. */
+async function adRects(world: World): Promise<Engine.Rect[]> {
+  const { BannerAD } = await import('./framwork/customPlugIn/BannerAD');
+  const { CustomAdPlaceholderView } = await import('./script/Utils/customAdShared');
+  const rects: Engine.Rect[] = [];
+  const banner = BannerAD.placedFootprint();
+  if (banner) rects.push(banner);
+  world.h.scene.walk((n) => {
+    for (const c of n.components) if (c instanceof CustomAdPlaceholderView && c.wantsAd()) rects.push(c.footprint());
+  });
+  return rects;
+}
+
+/**
+ * The picture game's found-items captions name the icon above them, up to twelve to a line:
+ * a legend, drawn smaller than the texts a player must read (7.5 CSS px on a 360-px phone).
+ */
+const isLegend = (n: Engine.Node) => /\/PEXO_level\/unlike\/row\/slot\d+\/label$/.test(n.path);
+
+interface CheckOptions {
+  /** Turn the device sideways and back, and check again (default yes). */
+  turn?: boolean;
+  /** What the page was opened over: nothing of it may show through among the page's own. */
+  beneath?: () => Engine.Node[];
+  /** Play spots that are not nodes (answer rectangles). */
+  play?: () => AuditScreen['play'];
+}
+
 /**
  * Problems of what `roots()` shows now, and again after a turn to landscape and back (its shot
  * in landscape is kept too, for a person to look at). `name` names the shots.
  */
-async function check(world: World, roots: () => Engine.Node[], name: string, turn = true): Promise<string[]> {
+async function check(world: World, roots: () => Engine.Node[], name: string, o: CheckOptions = {}): Promise<string[]> {
   const E = world.mod.engine;
   const frame = E.view.getFrameSize();
   const [w, h] = [frame.width, frame.height];
-  shoot(E, `test-results/layout/${name}-${w}x${h}.png`);
-  const first = auditLayout(E, roots(), screenOf(E));
-  if (!turn) return first;
+  const audit = async () => {
+    const screen: AuditScreen = { ...screenOf(E), ads: await adRects(world), play: o.play?.(), legend: isLegend };
+    const problems = auditLayout(E, roots(), screen);
+    if (o.beneath) for (const page of roots()) problems.push(...showsThrough(E, page, o.beneath(), screen));
+    return problems;
+  };
+  shoot(E, `test-results/layout/${name}-${w}x${h}.png`, await adRects(world));
+  const first = await audit();
+  if (o.turn === false) return first;
   E.view.setFrameSize(h, w);
   await world.play(300);
-  shoot(E, `test-results/layout/${name}-${h}x${w}.png`);
+  shoot(E, `test-results/layout/${name}-${h}x${w}.png`, await adRects(world));
   E.view.setFrameSize(w, h);
   await world.play(300);
-  const again = auditLayout(E, roots(), screenOf(E)).filter((p) => !first.includes(p));
+  const again = (await audit()).filter((p) => !first.includes(p));
   return [...first, ...again.map((p) => `after a turn: ${p}`)];
 }
 
@@ -79,7 +122,7 @@ describe('the boot scene', () => {
       },
     });
     // It gives way to the lobby as soon as the lobby has loaded: no turn here.
-    expect((await check(world, canvasOf(world), `login-${host}`, false)).join('\n')).toBe('');
+    expect((await check(world, canvasOf(world), `login-${host}`, { turn: false })).join('\n')).toBe('');
   });
 });
 
@@ -106,6 +149,8 @@ const PAGES: [string, (page: Engine.Node) => void][] = [
   ['Page_bootAD', () => {}],
   ['Page_gameUnlock', init('G002')],
   ['Page_levels', init('G001')],
+  // The rank titles' list (the showcases that open it are not placed in this build).
+  ['Page_develop', init(0)],
   // The wheel's first-day prize tripled (the longest count the page shows), beside the last rank's card.
   ['Page_receiveAward', init({ data: [{ type: 1001, count: 6 }, { type: 1003, count: 5400 }, { type: 3010, count: 1 }], double: 3 })],
 ];
@@ -124,8 +169,39 @@ describe('the pages over the lobby', () => {
       await world.playUntil(() => page !== null, name);
       // Past every delayed reveal (the plain claims come in after 1.5 s).
       await world.play(2500);
-      if (page!.isValid) problems.push(...(await check(world, () => [page!], `${name}-${host}`)));
+      if (page!.isValid) problems.push(...(await check(world, () => [page!], `${name}-${host}`, { beneath: canvasOf(world) })));
       else problems.push(`${name} closed itself`);
+    }
+    expect(problems.join('\n')).toBe('');
+  });
+});
+
+/** Pages that open over another page, each with the page under it and what the opener passes. */
+const OVER_PAGES: [string, string, (page: Engine.Node) => void][] = [
+  // The wheel's prize, shown over the wheel.
+  ['Page_receiveAward', 'Page_lottery', init({ data: [{ type: 1001, count: 8 }], double: 3 })],
+];
+
+describe('pages over the page that opens them', () => {
+  it.each(cases)('%s at %s', async (host, size) => {
+    const world = await lobby(host, size);
+    const problems: string[] = [];
+    for (const [name, under, prepare] of OVER_PAGES) {
+      closePages(world);
+      const opened: Engine.Node[] = [];
+      const open = (path: string, then: (n: Engine.Node) => void = () => {}) =>
+        world.mod.app.app.uiUtil.creaePage(`prefabs/Page/${path}`, null, (n) => {
+          opened.push(n);
+          then(n);
+        });
+      open(under);
+      await world.playUntil(() => opened.length === 1, under);
+      await world.play(1500);
+      open(name, prepare);
+      await world.playUntil(() => opened.length === 2, name);
+      await world.play(2500);
+      const [below, page] = opened as [Engine.Node, Engine.Node];
+      problems.push(...(await check(world, () => [page], `${name}-over-${under}-${host}`, { turn: false, beneath: () => [...canvasOf(world)(), below] })));
     }
     expect(problems.join('\n')).toBe('');
   });
@@ -185,7 +261,8 @@ describe('the games mid-level', () => {
       fill(level!);
       // The penalty label at its full size, before it fades.
       await world.play(400);
-      problems.push(...(await check(world, canvasOf(world), `${view}-${host}`)));
+      const play = view === 'PEXO_level' ? await answerSpots(world) : undefined;
+      problems.push(...(await check(world, canvasOf(world), `${view}-${host}`, { play })));
       const canvas = world.h.scene.getChildByName('Canvas')!;
       const script = canvas.components.find((c) => typeof (c as unknown as { goHome?: unknown }).goHome === 'function') as unknown as Record<string, () => void>;
       const { GameMag } = await import('./script/Mgr/GameMag');
@@ -195,13 +272,28 @@ describe('the games mid-level', () => {
         let shown: Engine.Node | undefined;
         await world.playUntil(() => !!(shown = world.h.scene.children.find((n) => !before.has(n) && n.isValid && n.name !== 'Canvas')), name);
         await world.play(2500);
-        problems.push(...(await check(world, () => [shown!], `${name}-${host}`)));
+        problems.push(...(await check(world, () => [shown!], `${name}-${host}`, { beneath: canvasOf(world) })));
         shown!.destroy();
       }
     }
     expect(problems.join('\n')).toBe('');
   });
 });
+
+/** The picture game's answer spots of the level in play, as the picture shows them (scene space). */
+async function answerSpots(world: World): Promise<() => AuditScreen['play']> {
+  const { PEXO_mag } = await import('./G_PEXO/script/PEXO_mag');
+  const E = world.mod.engine;
+  return () => {
+    const picture = world.h.find('Canvas/content/PEXO_level/content/photoFrame/img');
+    const rules = PEXO_mag.i;
+    return [...rules.complete, ...rules.unfinished].map((r, i) => {
+      const a = picture.convertToWorldSpaceAR({ x: r.x, y: -r.y });
+      const b = picture.convertToWorldSpaceAR({ x: r.x + r.width, y: -(r.y + r.height) });
+      return { name: `answer spot ${i + 1}`, rect: E.Rect.fromPoints([a, b]) };
+    });
+  };
+}
 
 /** Takes every page off the scene (the start-up queue opens some at each lobby entry). */
 function closePages(world: World): void {

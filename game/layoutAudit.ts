@@ -17,6 +17,8 @@ type Rect = Engine.Rect;
 
 /** Smallest side of a touch area a finger hits reliably, in CSS pixels. */
 export const MIN_TOUCH_CSS_PX = 44;
+/** Smallest drawn size of a text a player must read, in CSS pixels (a 360-px-wide phone's worst case). */
+export const MIN_TEXT_CSS_PX = 10;
 /** Rounding slack, in design units. */
 const SLACK = 0.5;
 /** Components whose node takes the whole area under it rather than being a control. */
@@ -67,6 +69,12 @@ export interface AuditScreen {
   visible: Rect;
   /** CSS pixels per design unit. */
   cssPerUnit: number;
+  /** Rectangles (scene space) the host draws its ads in over this screen: nothing may lie under one. */
+  ads?: Rect[];
+  /** What the player plays on that is not a node of its own (answer spots), by name: kept clear of the ads too. */
+  play?: { name: string; rect: Rect }[];
+  /** Texts that are a legend to a picture rather than something to read (exempt from the minimum size). */
+  legend?: (n: Node) => boolean;
 }
 
 /**
@@ -104,6 +112,10 @@ export function auditLayout(E: typeof Engine, roots: Node[], screen: AuditScreen
     }
   }
   for (const n of labels) problems.push(...labelProblems(E, n, controls, screen));
+  const ads = screen.ads ?? [];
+  const underAd = (box: Rect) => ads.some((a) => overlaps(a, box));
+  for (const c of controls) if (underAd(c.getBoundingBoxToWorld())) problems.push(`${c.path} lies under an ad`);
+  for (const p of screen.play ?? []) if (underAd(p.rect)) problems.push(`${p.name} lies under an ad`);
   for (const d of dots) {
     const box = d.getBoundingBoxToWorld();
     if (!inside(box, screen.visible)) problems.push(`${d.path} leaves the screen`);
@@ -138,12 +150,58 @@ function labelProblems(E: typeof Engine, n: Node, controls: Node[], screen: Audi
   const owner = nearest(n, (p) => controls.includes(p));
   if (owner && !inside(box, owner.getBoundingBoxToWorld())) out.push(`${n.path} (${text}) sticks out of ${owner.path}`);
   const drawn = inkBox(E, n, label, lines.map(measure));
+  if ((screen.ads ?? []).some((a) => overlaps(a, drawn))) out.push(`${n.path} (${text}) lies under an ad`);
+  const px = label.actualFontSize * worldScale(n) * screen.cssPerUnit;
+  if (px < MIN_TEXT_CSS_PX - 0.05 && !screen.legend?.(n)) out.push(`${n.path} (${text}) is drawn at ${px.toFixed(1)} CSS px`);
   for (const c of controls) {
     if (n.isChildOf(c)) continue;
     const art = artBox(E, c);
     if (art && overlaps(drawn, art)) out.push(`${n.path} (${text}) lies over ${c.path}`);
   }
   return out;
+}
+
+/** How much larger than its own units a node is drawn (its world scale upward). */
+function worldScale(n: Node): number {
+  const m = n.getWorldMatrix();
+  const a = m.apply(0, 0);
+  const b = m.apply(0, 1);
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+/**
+ * What of the screen beneath shows through a page: controls and texts of `beneath` (the scene
+ * and any page under this one) that lie within the span of the page's own controls and texts,
+ * where no opaque picture of the page covers them. Among the page's own, such a control looks
+ * as if it could be tapped, and such a text reads as part of the page.
+ */
+export function showsThrough(E: typeof Engine, page: Node, beneath: Node[], screen: AuditScreen): string[] {
+  const own: Rect[] = [];
+  // What hides the screen beneath: the page's opaque pictures (its dim lets that screen through).
+  const covers: Rect[] = [];
+  page.walk((n) => {
+    if (!seen(E, n)) return;
+    if (isControl(E, n) || n.getComponent(E.Label)?.string.trim()) own.push(n.getBoundingBoxToWorld());
+    const sprite = n.getComponent(E.Sprite);
+    if (sprite?.enabledInHierarchy && sprite.spriteFrame && opacityOf(n) >= 250) covers.push(n.getBoundingBoxToWorld());
+  });
+  if (own.length === 0) return [];
+  const span = own.reduce((a, b) => E.Rect.fromPoints([new E.Vec2(a.xMin, a.yMin), new E.Vec2(a.xMax, a.yMax), new E.Vec2(b.xMin, b.yMin), new E.Vec2(b.xMax, b.yMax)]));
+  const out: string[] = [];
+  for (const root of beneath) {
+    root.walk((n) => {
+      if (!seen(E, n) || !(isControl(E, n) || n.getComponent(E.Label)?.string.trim())) return;
+      const c = n.getBoundingBoxToWorld().center;
+      if (span.contains(c) && !covers.some((r) => r.contains(c))) out.push(`${n.path} shows through ${page.name}`);
+    });
+  }
+  return out;
+}
+
+function opacityOf(n: Node): number {
+  let o = 1;
+  for (let p: Node | null = n; p; p = p.parent) o *= p.opacity / 255;
+  return o * 255;
 }
 
 /** Where the text itself is drawn (a box label's text may be narrower than its box), in world space. */
@@ -188,12 +246,26 @@ export function useRealMedia(E: typeof Engine): void {
   });
 }
 
-/** Draws the running scene at one device pixel per CSS pixel into `file` (a PNG). */
-export function shoot(E: typeof Engine, file: string): void {
+/**
+ * Draws the running scene at one device pixel per CSS pixel into `file` (a PNG), with the
+ * host's ads over it as the host draws them (`ads`, scene space): light boxes with a dark rim.
+ */
+export function shoot(E: typeof Engine, file: string, ads: Rect[] = []): void {
   const frame = E.view.getFrameSize();
   const canvas = createCanvas(Math.round(frame.width), Math.round(frame.height));
   const renderer = new E.CanvasRenderer(canvas as unknown as OffscreenCanvas, E.viewportForPixelRatio(E.view, 1));
   renderer.render(E.director.getScene()!);
+  const ctx = canvas.getContext('2d');
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const k = E.view.getScaleX();
+  const visibleHeight = E.view.getVisibleSize().height;
+  for (const a of ads) {
+    ctx.fillStyle = 'rgba(244, 241, 232, 0.85)';
+    ctx.strokeStyle = '#333';
+    const box = [a.xMin * k, (visibleHeight - a.yMax) * k, a.width * k, a.height * k] as const;
+    ctx.fillRect(...box);
+    ctx.strokeRect(...box);
+  }
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, canvas.toBuffer('image/png'));
 }

@@ -84,9 +84,9 @@ const CONTENTS: [name: string, wants: Want[]][] = [
     row('Page_gameFinish_row', false),
   ]],
   ['Page_gameHint', [c('Page_gameHint'), banner(), pageRow('Page_gameHint')]],
-  ['Page_levels', [c('Page_levels'), banner()]],
+  ['Page_levels', [c('Page_levels'), banner({}, true)]],
   ['Page_bootAD', [c('Page_bootAD'), banner({}, true)]],
-  ['Page_develop', [c('Page_develop'), banner(), pageRow('Page_develop')]],
+  ['Page_develop', [c('Page_develop'), banner({}, true), pageRow('Page_develop')]],
   ['Page_growUp', [c('Page_growUp'), banner(), pageRow('Page_growUp'), c('DelayShow')]],
   // No banner where it would cover the page's buttons: on no host, or only on taller screens.
   ['Page_newPlayer', [c('Page_newPlayer'), c('InductivityAdBtn'), banner({ tt: false, other: false }), pageRow('Page_newPlayer'), c('DelayShow')]],

@@ -1,8 +1,7 @@
 import { comp, compRef, node, nodeRef, sceneSpec } from '@engine';
 import '../framwork/customPlugIn/FillWholeArea';
-import { onlineBoxNode } from '../script/scene/lobby/lobbyNodes';
+import { GAME_ONLINE_BOX, onlineBoxNode } from '../script/scene/lobby/lobbyNodes';
 import { bannerNode, customColumnNode } from '../script/Utils/adNodes';
-import { TOUCH_AREA } from '../script/Utils/touchArea';
 import {
   adBadge, energyViewNode, hintButtonNode, jumpButtonNode, keysViewNode, label, res, roundButton,
 } from '../script/Utils/hudNodes';
@@ -35,8 +34,6 @@ export default sceneSpec('G_PEXO', [
       node('top', { y: TOP_ROW_Y, width: DESIGN.width, height: 88 }, [
         roundButton('back', { x: -312, y: 0, color: 'orange', glyph: 'texture/hud/glyph_back', caption: '返回', small: true, click: scene('goHome') }),
         roundButton('restart', { x: -222, y: 0, color: 'blue', glyph: 'texture/hud/glyph_restart', caption: '重開', small: true, click: scene('gameRestart') }),
-        // The online chest at half size, in the gap before the energy widget; its node is a full touch area.
-        onlineBoxNode(`${TOP}/onlineBox`, { x: -134, y: -8, width: 2 * TOUCH_AREA, height: 2 * TOUCH_AREA, scale: 0.5 }),
         energyViewNode(`${TOP}/energyView`, 62, 0, 'left'),
         keysViewNode(`${TOP}/keysView`, 262, 0),
       ], [comp('Widget', { isAlignTop: true, top: 0 })]),
@@ -46,6 +43,8 @@ export default sceneSpec('G_PEXO', [
       ], [comp('Sprite', { spriteFrame: res('texture/ui/banner'), sizeMode: 0, type: 1 }), comp('Widget', { isAlignTop: true, top: 80 })]),
       node('row2', { y: RIBBON_Y, width: DESIGN.width, height: 80 }, [
         roundButton('moreGames', { x: -312, y: 0, color: 'green', glyph: 'texture/hud/glyph_grid', caption: '更多', small: true, click: scene('moreGamesClicked'), touchDy: -8 }),
+        // The online chest between more games and the ribbon, its countdown beside the picture.
+        onlineBoxNode(`${UI}/row2/onlineBox`, { x: -210, y: -4, scale: 0.5 }, GAME_ONLINE_BOX.row),
         roundButton('getKey', {
           // Its touch area reaches down, clear of the keys "+" right above it.
           x: 312, y: 0, color: 'orange', glyph: 'texture/common/1001', caption: '鑰匙', small: true, click: scene('getKey'), touchDy: -8,

@@ -1,5 +1,5 @@
 import {
-  BlockInputEvents, MAX_ZINDEX, Node, NodeEventType, Size, Sprite, SpriteFrame, SpriteSizeMode, Texture2D,
+  BlockInputEvents, MAX_ZINDEX, Node, NodeEventType, Rect, Size, Sprite, SpriteFrame, SpriteSizeMode, Texture2D,
   director, error, view, warn,
 } from '@engine';
 import { Events } from '../event/Events';
@@ -32,6 +32,27 @@ export interface BannerAdStyle {
   width: number;
   height: number;
 }
+
+/** A rectangle the host places in its frame: frame pixels from the frame's top-left corner. */
+export interface FrameBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The cells of a custom ad as its unit is set up with the host (its template). */
+export interface CustomAdTemplate {
+  columns: number;
+  rows: number;
+}
+
+/** The Douyin banner is placed for a host banner 300 frame px wide, in a 100 px strip at the bottom. */
+const TT_BANNER_WIDTH = 300;
+const TT_BANNER_ROOM = 100;
+/** The native banner: as high as this share of the frame width, this far above the bottom edge. */
+const NATIVE_BANNER_SHARE = 0.16;
+const NATIVE_BANNER_GAP = 2;
 
 /** The more-games style: frame pixels, fixed on screen. */
 export interface MoreGamesAdStyle {
@@ -109,6 +130,48 @@ export class AdUtils {
     const width = Math.max(0.9 * f.width, 300);
     const height = width / 2.9;
     return { left: (f.width - width) / 2, top: f.height - height, width, height };
+  }
+
+  /**
+   * The Douyin banner's room: the style handed to the host (`left`, `top`) and the strip the
+   * host banner is placed in (300 px wide, the bottom 100 px of the frame).
+   */
+  static _ttBannerAdRoom(): FrameBox {
+    const f = view.getFrameSize();
+    return { left: (f.width - TT_BANNER_WIDTH) / 2, top: f.height - TT_BANNER_ROOM, width: TT_BANNER_WIDTH, height: TT_BANNER_ROOM };
+  }
+
+  /** The native banner's rectangle in the host's window units: the frame's width, at the bottom edge. */
+  static nativeBannerBox(): FrameBox {
+    const f = view.getFrameSize();
+    const height = NATIVE_BANNER_SHARE * f.width;
+    return { left: 0, top: f.height - height - NATIVE_BANNER_GAP, width: f.width, height };
+  }
+
+  /**
+   * Where the host draws a custom ad registered with `style` (design units from the top-left
+   * of the visible area, as `customAdPos` gives it): the style goes to the host's pixels as the
+   * registry converts it, then `customAdFrameBox`. Scene space, design units (y up).
+   */
+  static customAdFootprint(style: CustomAdStyle, template: CustomAdTemplate): Rect {
+    return AdUtils.frameBoxToScene(AdUtils.customAdFrameBox(AdUtils._customAdStyleV2({ ...style }), template));
+  }
+
+  /**
+   * The box the host draws a custom ad in, given the style it was handed (frame pixels): the
+   * unit's template at the host's own cell size, or scaled to the style's width when one is given.
+   */
+  static customAdFrameBox(frameStyle: CustomAdStyle, template: CustomAdTemplate): FrameBox {
+    const natural = { width: CELL_W * template.columns, height: CELL_H * template.rows + BUTTON_STRIP };
+    const k = frameStyle.width ? frameStyle.width / natural.width : 1;
+    return { left: frameStyle.left ?? 0, top: frameStyle.top ?? 0, width: natural.width * k, height: natural.height * k };
+  }
+
+  /** A box in frame pixels as a rectangle of the scene (design units, origin bottom-left, y up). */
+  static frameBoxToScene(box: FrameBox): Rect {
+    const k = 1 / AdUtils.framePerDesign();
+    const visibleHeight = view.getVisibleSize().height;
+    return new Rect(box.left * k, visibleHeight - (box.top + box.height) * k, box.width * k, box.height * k);
   }
 
   /** The more-games ad: centred, 95 % of the frame wide. */

@@ -101,6 +101,8 @@ export class WxCustomAdRegistry {
   readonly customAdCallbacks = new Map<string, CustomAdCallbacks>();
   /** Unit id → true after its load report, false after its error report. */
   readonly customADState = new Map<string, boolean>();
+  /** Unit id → the style its host ad was created with (the host's pixels); it keeps that place for the run. */
+  readonly customAdStyles = new Map<string, CustomAdStyle>();
 
   /**
    * Registers a unit on WeChat (anywhere else: nothing). The first registration of an id wins:
@@ -125,6 +127,7 @@ export class WxCustomAdRegistry {
     if (!ad) return;
     this.customAdCallbacks.set(id, callbacks ?? {});
     this.customAD.set(id, ad);
+    this.customAdStyles.set(id, { ...(options.style ?? {}) });
     this.setCustomListen(ad, id);
   }
 
@@ -218,6 +221,7 @@ export class WxCustomAdRegistry {
     this.customAD.delete(adUnitId);
     this.customAdCallbacks.delete(adUnitId);
     this.customADState.delete(adUnitId);
+    this.customAdStyles.delete(adUnitId);
     if (!ad) return;
     try {
       ad.destroy();

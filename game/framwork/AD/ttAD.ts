@@ -1,7 +1,8 @@
-import { error, getTtHost, log, view, warn } from '@engine';
+import { error, getTtHost, log, warn } from '@engine';
 import { type _app, app } from '../app';
 import type { Callback } from '../event/Callback';
 import { ADConfig } from '../GameConfig';
+import { AdUtils } from './AdUtils';
 import { handOverReward, makeRewardCallback, type BaseAD, type RewardCallback } from './BaseAD';
 
 /** The loading text while a rewarded video is being asked for. */
@@ -27,9 +28,6 @@ export const TT_LOADING_BOUND_MS = 10_000;
  */
 export const TT_MAX_ERROR_RELOADS = 3;
 
-/** The banner is placed for a host banner 300 frame px wide, in a 100 px strip at the bottom. */
-const BANNER_WIDTH = 300;
-const BANNER_ROOM = 100;
 /** Seconds between banner refreshes. */
 const BANNER_INTERVALS = 60;
 
@@ -262,8 +260,8 @@ export class ttAD implements BaseAD {
   // ---------- banner ----------
 
   initBannerAd(tt: TtAdHost): void {
-    const frame = view.getFrameSize();
-    const style = { left: (frame.width - BANNER_WIDTH) / 2, top: frame.height - BANNER_ROOM };
+    const room = AdUtils._ttBannerAdRoom();
+    const style = { left: room.left, top: room.top };
     const ad = create('initBannerAd', this.bannerID, () =>
       tt.createBannerAd?.({ adUnitId: this.bannerID, adIntervals: BANNER_INTERVALS, style }));
     if (!ad) return;

@@ -1,11 +1,13 @@
-import { type Node, Widget, comp, compRef, instantiate, node, nodeRef, prefab, sceneSpec, setLogSink, view } from '@engine';
+import { type Node, Widget, assetManager, comp, compRef, instantiate, node, nodeRef, prefab, sceneSpec, setLogSink, view } from '@engine';
 import { Harness, flushPromises } from '@engine/testing/harness';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createNativeHost, type NativeHost } from '../../../hosts/native';
 import { type TtHost, createTtHost } from '../../../hosts/tt/TtHost';
 import { type WxHost, createWxHost } from '../../../hosts/wx';
 import { AdMgr } from '../AD/AdMgr';
+import { APP_BUNDLE, app, createApp } from '../app';
 import { wxAD } from '../AD/wxAD';
+import '../../script/Page/BasePage';
 import { BannerAD, BannerADtype } from './BannerAD';
 
 type Host = 'default' | 'wx' | 'tt' | 'android';
@@ -61,14 +63,23 @@ function screen(name: string, settings: Settings, at = '') {
   ]);
 }
 
+/** Frames a screen takes to stand: its widgets align in the first, fitted blocks follow in the second. */
+const settle = () => {
+  h.frame();
+  h.frame();
+};
+
+/** Boots the screen and lets it settle (its ad is placed once it is laid out). */
 function bootScene(settings: Settings = {}): Node {
   const scene = h.bootScene(sceneSpec('T', [node('Canvas', { width: 720, height: 1280 }, [screen('screen', settings, 'Canvas/screen/')])]));
+  settle();
   return scene.getChildByName('Canvas')!.getChildByName('screen')!;
 }
 
 function openPage(settings: Settings = {}): Node {
   const page = instantiate(prefab('test/page', screen('page', settings)));
   h.scene.getChildByName('Canvas')!.addChild(page);
+  settle();
   return page;
 }
 
@@ -166,6 +177,43 @@ describe('what the top instance asks of the facade', () => {
     });
     expect(() => bootScene()).not.toThrow();
     expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('room for the banner on its screen', () => {
+  it.each([
+    ['a button lifted above the banner', true, ['show']],
+    ['a button left under the banner', false, ['hide']],
+  ])('%s: %s', (_name, lifted, expected) => {
+    useHost('wx');
+    h.bootScene(sceneSpec('T', [node('Canvas', { x: 360, y: 640, width: 720, height: 1280 }, [
+      node('bar', { width: 720, height: 100 }, [], [comp('Widget', { isAlignBottom: true, bottom: 30 }), comp('Button')]),
+      node('BannerAD', {}, [], [comp('BannerAD', { widgets: lifted ? [compRef('Canvas/bar', 'Widget')] : [] })]),
+    ])]));
+    expect(banner).toEqual([]);
+    settle();
+    expect(banner).toEqual(expected);
+  });
+
+  it('a page\'s banner waits for the page to stand: a button that slides up under it keeps it away', () => {
+    useHost('wx');
+    assetManager.registerBundle(APP_BUNDLE, () => new Promise(() => {}));
+    createApp();
+    onTestFinished(() => {
+      app.dispose();
+      assetManager.reset();
+    });
+    bootScene({ other: false });
+    // Its main part rises from under the screen to rest with the button over the bottom edge.
+    const page = instantiate(prefab('test/slidePage', node('page', { width: 720, height: 1280 }, [
+      node('main', { width: 720, height: 1280 }, [node('ok', { y: -500, width: 300, height: 100 }, [], [comp('Button')])]),
+      node('BannerAD', {}, [], [comp('BannerAD')]),
+    ], [comp('BasePage', { animIn: 2, mainNode: nodeRef('main') })])));
+    h.scene.addChild(page);
+    h.advance(100);
+    expect(banner).toEqual(['hide']);
+    h.advance(500);
+    expect(banner).toEqual(['hide', 'hide']);
   });
 });
 

@@ -1,5 +1,6 @@
-import { Component, Node, Widget, ccclass, error, log, menu, property, runSoon, view } from '@engine';
+import { Component, Node, type Rect, Widget, ccclass, error, log, menu, property, runSoon, view } from '@engine';
 import { AdMgr } from '../AD/AdMgr';
+import { AdRoom } from '../AD/AdRoom';
 import { AdUtils, CustomAdDirection } from '../AD/AdUtils';
 import { hostFlags } from '../AD/hostFlags';
 import { IosAndroidAD } from '../AD/IosAndroidAD';
@@ -43,6 +44,10 @@ function safely(what: string, call: () => void): void {
  * Every live instance sits on one stack shared by all scenes; the most recently shown one is on
  * top and decides, whenever the stack changes, what the bottom of the screen shows. A page
  * opened over a scene thus imposes its own wish, and closing it hands the decision back.
+ *
+ * An ad is placed only once its screen stands as the player sees it (lifted, its page opened)
+ * and only where the host's rectangle for it covers nothing on that screen (`AdRoom`); until
+ * then what shows stays, and a screen without room shows none.
  */
 @ccclass('BannerAD')
 @menu('自定义组件/横幅广告 [BannerAD]')
@@ -83,10 +88,23 @@ export class BannerAD extends Component {
 
   private static _emptyCheckQueued = false;
 
+  /** The screen stands as the player will see it (lifted, animations over): its ad may be placed. */
+  private _settled = false;
+  /** A decision made before the screen stood left its ad for later. */
+  private _placeLater = false;
+  /** Reported once that the screen has no room for its ad. */
+  private _noRoomLogged = false;
+
   // ---------- life cycle ----------
 
   override onLoad(): void {
     BannerAD._add(this);
+    AdRoom.whenSettled(this, () => {
+      this._settled = true;
+      const later = this._placeLater;
+      this._placeLater = false;
+      if (later && BannerAD._windows[BannerAD._windows.length - 1] === this) BannerAD._place(this);
+    });
     if (this._ratioRuleHolds()) return;
     const app = hostFlags();
     let lift = false;
@@ -144,16 +162,10 @@ export class BannerAD extends Component {
       return;
     }
     if (!BannerAD._customIDs.includes(id)) BannerAD._customIDs.push(id);
-    const size = instance._customSize();
-    const visible = view.getVisibleSize();
     // The unit's load report decides again: a show asked for before the first load may be refused.
     safely('_add', () =>
       wxAD.i.initCustomAd(
-        {
-          adUnitId: id,
-          adIntervals: CUSTOM_INTERVALS,
-          style: { top: visible.height - size.height - CUSTOM_BOTTOM_GAP, left: (visible.width - size.width) / 2 },
-        },
+        { adUnitId: id, adIntervals: CUSTOM_INTERVALS, style: instance._customStyle() },
         { load: (unit) => BannerAD._customLoaded(unit) },
       ),
     );
@@ -196,16 +208,78 @@ export class BannerAD extends Component {
         if (id !== top.customID && registry.customAdIsShow(id)) registry.hideCustomAd(id);
       }
       if (!top.customID) return;
-      if (BannerAD._wantsOwnCustom(top)) {
-        if (!registry.customAdIsShow(top.customID)) BannerAD._showCustom(top.customID);
-      } else {
-        registry.hideCustomAd(top.customID);
-      }
+      if (BannerAD._wantsOwnCustom(top)) BannerAD._place(top);
+      else registry.hideCustomAd(top.customID);
       return;
     }
     for (const id of BannerAD._customIDs) if (registry.customAdIsShow(id)) registry.hideCustomAd(id);
     const wanted = !top._ratioRuleHolds() && (app.isTt ? top.tt : top.other);
-    safely('_operateUpperLayer', () => (wanted ? AdMgr.showBannerAd() : AdMgr.hideBannerAd()));
+    if (wanted) BannerAD._place(top);
+    else safely('_operateUpperLayer', () => AdMgr.hideBannerAd());
+  }
+
+  /**
+   * Puts up the ad the top instance wants, once its screen stands (until then what shows stays)
+   * and only where the host's rectangle for it covers nothing there; otherwise it stays away.
+   */
+  private static _place(top: BannerAD): void {
+    if (!top._settled && top.footprint()) {
+      top._placeLater = true;
+      return;
+    }
+    const room = top._hasRoom();
+    if (hostFlags().isWx && top.adType === BannerADtype.wxCustom) {
+      const registry = wxAD.i;
+      if (!room) registry.hideCustomAd(top.customID);
+      else if (!registry.customAdIsShow(top.customID)) BannerAD._showCustom(top.customID);
+      return;
+    }
+    safely('_operateUpperLayer', () => (room ? AdMgr.showBannerAd() : AdMgr.hideBannerAd()));
+  }
+
+  /**
+   * Where the host draws the ad this instance asks for on the running host (scene space, design
+   * units), or null where the host draws none: the custom banner on WeChat for `wxCustom`, else
+   * the host's bottom banner.
+   */
+  footprint(): Rect | null {
+    const app = hostFlags();
+    if (app.isWx && this.adType === BannerADtype.wxCustom) {
+      const registered = this.customID ? wxAD.i.customAdStyles.get(this.customID) : undefined;
+      const template = { columns: CUSTOM_CELLS, rows: 1 };
+      return registered ? AdUtils.frameBoxToScene(AdUtils.customAdFrameBox(registered, template)) : AdUtils.customAdFootprint(this._customStyle(), template);
+    }
+    if (app.isWx) return AdUtils.frameBoxToScene(AdUtils._bannerAdStyle());
+    if (app.isTt) return AdUtils.frameBoxToScene(AdUtils._ttBannerAdRoom());
+    if (app.isIos || app.isAndroid) return AdUtils.frameBoxToScene(AdUtils.nativeBannerBox());
+    return null;
+  }
+
+  /**
+   * Where the ad the stack's top instance has put up lies (scene space, design units), or null
+   * when the bottom of the screen shows none: nothing wanted on this host, the screen not yet
+   * standing, or no room for it.
+   */
+  static placedFootprint(): Rect | null {
+    const top = BannerAD._windows[BannerAD._windows.length - 1];
+    if (!top || !top._settled || top._ratioRuleHolds()) return null;
+    const app = hostFlags();
+    if (!(app.isTt ? top.tt : top.other)) return null;
+    if (app.isWx && top.adType === BannerADtype.wxCustom && !top.customID) return null;
+    if ((app.isIos || app.isAndroid) && !IosAndroidAD.i.canShowOtherBanner()) return null;
+    return top._hasRoom() ? top.footprint() : null;
+  }
+
+  /** Nothing the player must see or tap lies where the host would draw this instance's ad. */
+  _hasRoom(): boolean {
+    const footprint = this.footprint();
+    if (!footprint) return true;
+    const covered = AdRoom.covered(footprint, this.node);
+    if (covered.length > 0 && !this._noRoomLogged) {
+      this._noRoomLogged = true;
+      log(`BannerAD::_hasRoom() ${this.node.name}: no room for the banner, it would cover ${covered.slice(0, 3).join(', ')}${covered.length > 3 ? ' …' : ''}`);
+    }
+    return covered.length === 0;
   }
 
   /** Logs the node names of the live stack, bottom first; for debugging at the console. */
@@ -225,15 +299,23 @@ export class BannerAD extends Component {
     return AdUtils.multipleLatticeSize(this.customScale, CustomAdDirection.Horizontal, CUSTOM_CELLS);
   }
 
+  /** The custom banner's style: one row of five cells, centred, its bottom 40 units above the bottom edge. */
+  private _customStyle(): { top: number; left: number } {
+    const size = this._customSize();
+    const visible = view.getVisibleSize();
+    return { top: visible.height - size.height - CUSTOM_BOTTOM_GAP, left: (visible.width - size.width) / 2 };
+  }
+
   private static _wantsOwnCustom(top: BannerAD): boolean {
     return !top._ratioRuleHolds() && top.other;
   }
 
-  /** Is `id` the custom banner the stack wants on screen now? */
+  /** Is `id` the custom banner the stack wants on screen now (its screen settled, with room for it)? */
   private static _customWanted(id: string): boolean {
     const top = BannerAD._windows[BannerAD._windows.length - 1];
     return (
-      !!top && hostFlags().isWx && top.adType === BannerADtype.wxCustom && top.customID === id && BannerAD._wantsOwnCustom(top)
+      !!top && hostFlags().isWx && top.adType === BannerADtype.wxCustom && top.customID === id && BannerAD._wantsOwnCustom(top) &&
+      top._settled && top._hasRoom()
     );
   }
 

@@ -173,14 +173,19 @@ describe('closing', () => {
 });
 
 describe('the open-page register and the game scene ads', () => {
-  function onWeChat(): { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> } {
+  /**
+   * `show` counts the scene's requests to bring its units back (which units then show is the
+   * placeholders' business); `showUnits` the units actually asked for.
+   */
+  function onWeChat(): { show: ReturnType<typeof vi.spyOn>; showUnits: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> } {
     vi.stubGlobal('wx', { getSystemInfoSync: () => ({ platform: 'android' }) });
     GameView.customID = ['unit-a', 'unit-b'];
     GameMag.i.gState = GameState.PLAYING;
     vi.spyOn(wxAD.i, 'customAdIsShow').mockReturnValue(true);
-    const show = vi.spyOn(wxAD.i, 'showCustomAd').mockResolvedValue(undefined);
+    const show = vi.spyOn(GameView, 'showAD');
+    const showUnits = vi.spyOn(wxAD.i, 'showCustomAd').mockResolvedValue(undefined);
     const hide = vi.spyOn(wxAD.i, 'hideCustomAd').mockResolvedValue(undefined);
-    return { show, hide };
+    return { show, showUnits, hide };
   }
 
   it('hides the units at every opening and shows them when the last page has gone', () => {
@@ -196,7 +201,7 @@ describe('the open-page register and the game scene ads', () => {
     expect(show).not.toHaveBeenCalled();
     b.close();
     expect(BasePage.__pageID).toEqual([]);
-    expect(show.mock.calls).toEqual([['unit-a'], ['unit-b']]);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -211,7 +216,7 @@ describe('the open-page register and the game scene ads', () => {
     expect(BasePage.__pageID).toEqual([b.__curPageID]);
     expect(show).not.toHaveBeenCalled();
     b.close();
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('a page left alone as the last one shows the ads when it is destroyed', () => {
@@ -219,15 +224,15 @@ describe('the open-page register and the game scene ads', () => {
     const a = open(PageAnimIn.NONE);
     a.node.destroy();
     kit.h.frame();
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing again while no game is on', () => {
-    const { show, hide } = onWeChat();
+    const { showUnits, hide } = onWeChat();
     GameMag.i.gState = GameState.NONE;
     open(PageAnimIn.NONE).close();
     expect(hide).toHaveBeenCalledTimes(2);
-    expect(show).not.toHaveBeenCalled();
+    expect(showUnits).not.toHaveBeenCalled();
   });
 
   it('touches no unit off WeChat', () => {

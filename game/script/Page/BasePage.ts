@@ -97,6 +97,8 @@ export class BasePage extends BaseNode {
   private _registered = false;
   private _closing = false;
   private _fading = false;
+  private _atRest = false;
+  private _restCallbacks: (() => void)[] = [];
   /** Authored resting places of the moving parts, taken at load. */
   private _restY = { main: 0, top: 0, bottom: 0 };
 
@@ -141,6 +143,7 @@ export class BasePage extends BaseNode {
 
     if (this.animIn === PageAnimIn.NONE) {
       fun?.();
+      this._markAtRest();
       return;
     }
     const bg = this.colorBGNode;
@@ -156,7 +159,10 @@ export class BasePage extends BaseNode {
         bg.opacity = 0;
         tween(bg).to(this._duration, { opacity: bgTarget }, { easing: Easing.easeOutCubic }).start();
       }
-      this.scheduleOnce(() => fun?.(), this._duration);
+      this.scheduleOnce(() => {
+        fun?.();
+        this._markAtRest();
+      }, this._duration);
     }, 0);
   }
 
@@ -208,7 +214,28 @@ export class BasePage extends BaseNode {
       .start();
   }
 
+  /**
+   * Runs `fn` once the page stands at rest: its opening animation over (at once when it has
+   * none, or when that time has passed). A page that goes before then never runs it.
+   */
+  whenOpened(fn: () => void): void {
+    if (this._atRest) fn();
+    else this._restCallbacks.push(fn);
+  }
+
   // ---------- internals ----------
+
+  private _markAtRest(): void {
+    this._atRest = true;
+    const waiting = this._restCallbacks.splice(0);
+    for (const fn of waiting) {
+      try {
+        fn();
+      } catch (e) {
+        error(`BasePage::whenOpened() a callback of ${this.node?.name ?? '?'} failed:`, e);
+      }
+    }
+  }
 
   private _unregister(): void {
     if (!this._registered) return;

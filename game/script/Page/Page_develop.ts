@@ -1,4 +1,4 @@
-import { Label, Node, ScrollView, Sprite, SpriteFrame, ccclass, error, instantiate, log, menu, property } from '@engine';
+import { Label, Node, ScrollView, Sprite, SpriteFrame, ccclass, error, instantiate, log, menu, property, view } from '@engine';
 import { app } from '../../framwork/app';
 import { CollectionState, HaremMag, HouseMag, RoleMag } from '../Mgr/CollectionMag';
 import type { DevelopConfigItem } from '../Mgr/HubTables';
@@ -109,6 +109,10 @@ export class Page_develop extends BasePage {
   _data: DevelopConfigItem[] = [];
 
   override onLoad(): void {
+    // As tall as the screen: "關 閉" stands at its bottom edge (above a banner's lift), the panel
+    // fits between that and the top edge. Set before the frame's widgets align to it.
+    const main = this.mainNode;
+    if (main) main.height = Math.max(main.height, view.getVisibleSize().height);
     super.onLoad();
     if (this.item) this.item.active = false;
     if (this.itemV2) this.itemV2.active = false;

@@ -12,7 +12,7 @@ import { Page_levels } from './Page_levels';
 /* G002 has 200 levels: ten pages of 4 × 5 cells. */
 
 const PAGE = 'Page_levels';
-const LIST = `${PAGE}/main/pageList`;
+const LIST = `${PAGE}/main/body/pageList`;
 
 let kit: LobbyKit;
 let started: Mock<(gameID: string, level: number) => void>;

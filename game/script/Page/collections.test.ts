@@ -7,6 +7,7 @@ import { UIUtil } from '../../framwork/Utils/UIUtil';
 import * as developPrefab from '../../resources/prefabs/Page/Page_develop.prefab';
 import * as growUpPrefab from '../../resources/prefabs/Page/Page_growUp.prefab';
 import * as raysClip from '../../resources/anim/rays_spin.anim';
+import * as shadeClip from '../../resources/anim/shade_in.anim';
 import { resourcesSpriteFrames } from '../../resources/spriteFrames';
 import { RoleMag } from '../Mgr/CollectionMag';
 import { type HubKit, type HubOptions, startHub, stopHub } from '../Mgr/hubTestKit';
@@ -38,6 +39,7 @@ function bundle(extra: Record<string, unknown> = {}) {
       './prefabs/Page/Page_develop.prefab.ts': developPrefab,
       './prefabs/Page/Page_growUp.prefab.ts': growUpPrefab,
       './anim/rays_spin.anim.ts': raysClip,
+      './anim/shade_in.anim.ts': shadeClip,
       ...extra,
     },
     spriteFrames: resourcesSpriteFrames,

@@ -32,9 +32,11 @@ it.each<[string, string, string | null, SignInData[]]>([
 it.each<[string, string]>([
   ['the new-player gift', gPage.Page_newPlayer],
   ['the prize wheel', gPage.Page_lottery],
+  ['the award page', gPage.Page_receiveAward],
 ])('%s has no panel: its controls and texts stand on the shade that hides the lobby\'s buttons', async (_, path) => {
   kit = startPages();
   const page = await kit.open(path);
+  page.getComponent(Page_receiveAward)?.init({ data: [{ type: 1001, count: 8 }, { type: 1003, count: 1800 }], double: 3 });
   await kit.run(2000);
   expect(offShade(page)).toEqual([]);
 });

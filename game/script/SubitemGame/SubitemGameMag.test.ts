@@ -1,9 +1,10 @@
-import { JsonAsset } from '@engine';
+import { JsonAsset, Node } from '@engine';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wxAD } from '../../framwork/AD/wxAD';
 import { app } from '../../framwork/app';
 import { GameMag, GameState } from '../Mgr/GameMag';
 import { AD_NATIVE_CLOSE, GameView } from '../scene/GameView';
+import { customAdView } from '../Utils/customAdView';
 import { type PlayKit, startPlay, stopPlay } from './__fixtures__/playKit';
 import { GamesRegistry } from './Games';
 import { SubitemGameMag } from './SubitemGameMag';
@@ -88,14 +89,32 @@ describe('the game scene\'s custom ads', () => {
     expect(GameView.customID).toEqual(['new-1']);
   });
 
-  it('shows the units only on WeChat and only while a game is on', () => {
+  /** A scene's placeholder of `id` (as the game scenes place them) in a clear corner of the running scene, settled. */
+  function slotFor(id: string): Node {
+    const slot = new Node('slot');
+    slot.setPosition(-320, -580);
+    const view = slot.addComponent(customAdView);
+    view.customID = id;
+    view.autoInit = true;
+    kit.h.find('Canvas').addChild(slot);
+    for (let i = 0; i < 4; i++) kit.h.frame();
+    return slot;
+  }
+
+  it('shows the units only on WeChat, only while a game is on and only while their placeholder is on screen', () => {
     const { show } = onWeChat([]);
     GameView.customID = ['u'];
+    const slot = slotFor('u');
     GameView.showAD();
     expect(show).not.toHaveBeenCalled();
     GameMag.i.gState = GameState.PLAYING;
     GameView.showAD();
     expect(show).toHaveBeenCalledWith('u');
+    slot.destroy();
+    kit.h.frame();
+    GameView.showAD();
+    expect(show).toHaveBeenCalledTimes(1);
+    slotFor('u');
     vi.unstubAllGlobals();
     GameView.showAD();
     expect(show).toHaveBeenCalledTimes(1);
@@ -107,6 +126,7 @@ describe('the game scene\'s custom ads', () => {
     await kit.enter();
     expect(GameView.customID).toEqual([]);
     GameView.initAD(['u']);
+    slotFor('u');
     const view = kit.h.find('Canvas').getComponent(GameView)!;
     view.moreGamesClicked();
     expect(hide).toHaveBeenLastCalledWith('u');

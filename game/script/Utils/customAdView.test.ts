@@ -1,4 +1,7 @@
-import { type Node, assetManager, comp, instantiate, node, prefab, sceneSpec, setLogSink, view } from '@engine';
+import {
+  Button, Label, Node, Sprite, SpriteFrame, SpriteSizeMode, Texture2D, assetManager, comp, instantiate, node, nodeRef, prefab, sceneSpec,
+  setLogSink, view,
+} from '@engine';
 import { Harness, flushPromises } from '@engine/testing/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TtHost, createTtHost } from '../../../hosts/tt/TtHost';
@@ -138,14 +141,15 @@ describe('customAdView', () => {
       expect(warnings).toHaveBeenCalledWith('设置了自动初始化，但是没有ID');
     });
 
-    it('a page opened a second time finds the unit ready and shows it the frame after load', async () => {
+    it('a page opened a second time finds the unit ready and shows it once its screen stands', async () => {
       const first = placeholder({ customID: 'c1', autoInit: true });
       await pass(0.1);
       first.node.destroy();
       await pass(0.02);
       expect(shown('c1')).toBe(false);
       const second = placeholder({ customID: 'c1', autoInit: true });
-      h.frame();
+      // Its widgets align, the blocks fitted between them follow, then it looks.
+      for (let i = 0; i < 3; i++) h.frame();
       await pass(0);
       expect(shown('c1')).toBe(true);
       wx().ad('c1', 'custom')!.hideByHost();
@@ -187,6 +191,108 @@ describe('customAdView', () => {
       await pass(0);
       expect(shown('scene1')).toBe(false);
     });
+  });
+});
+
+describe('room for the ad on its screen (WeChat)', () => {
+  beforeEach(() => {
+    host = createWxHost().install();
+    boot();
+  });
+
+  /** A node of the canvas at the placeholder's place (see `placeholder`), carrying `what`. */
+  function under(what: (n: Node) => void, size = { width: 100, height: 60 }): Node {
+    const n = new Node('under');
+    n.setContentSize(size.width, size.height);
+    n.setPosition(-300, 250);
+    what(n);
+    h.scene.getChildByName('Canvas')!.addChild(n);
+    return n;
+  }
+  const picture = (n: Node) => {
+    const tex = new Texture2D();
+    tex.initWithData([0, 0, 0, 255], 1, 1);
+    const sprite = n.addComponent(Sprite);
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
+    sprite.spriteFrame = new SpriteFrame(tex);
+  };
+
+  it.each<[string, (n: Node) => void]>([
+    ['a button', (n) => n.addComponent(Button)],
+    ['a text', (n) => (n.addComponent(Label).string = '找出 0/3 個')],
+    ['a picture', picture],
+  ])('a slot over %s is left out: nothing registered, its node off', async (_name, what) => {
+    under(what);
+    const v = placeholder({ customID: 'c1', autoInit: true });
+    await pass(1);
+    expect(wx().ads).toEqual([]);
+    expect(v.node.active).toBe(false);
+    expect(v.leftOut).toBe(true);
+  });
+
+  it('a picture as large as the screen is its background: the slot shows over it', async () => {
+    under(picture, { width: 720, height: 1280 });
+    placeholder({ customID: 'c1', autoInit: true });
+    await pass(0.1);
+    expect(shown('c1')).toBe(true);
+  });
+
+  it('in a page it first looks once the page stands at rest: a title zooming in under it keeps it out', async () => {
+    const title = node('title', { x: -300, y: 250, width: 200, height: 60 }, [], [comp('Label', { string: '每日簽到' })]);
+    const root = node('page', { width: 720, height: 1280 }, [node('main', { width: 720, height: 1280 }, [title]), node('ad', { x: -300, y: 250 }, [], [comp('customAdView', { customID: 'p1', autoInit: true })])], [
+      comp('BasePage', { animIn: 1, mainNode: nodeRef('main') }),
+    ]);
+    const page = instantiate(prefab('test/zoomPage', root));
+    h.scene.getChildByName('Canvas')!.addChild(page);
+    await pass(0.1);
+    expect(wx().ads).toEqual([]);
+    await pass(0.5);
+    expect(wx().ads).toEqual([]);
+    expect(page.getChildByName('ad')!.active).toBe(false);
+  });
+
+  it('something that comes to lie under an ad already up takes it down for good', async () => {
+    const v = placeholder({ customID: 'c1', autoInit: true });
+    await pass(0.1);
+    expect(shown('c1')).toBe(true);
+    under((n) => n.addComponent(Button));
+    await pass(0.3);
+    expect(shown('c1')).toBe(false);
+    expect(v.leftOut).toBe(true);
+    wx().ad('c1', 'custom')!.reportLoad();
+    await pass(0.1);
+    expect(shown('c1')).toBe(false);
+  });
+
+  it('a pop-up opened over the scene with its close button under the slot takes the slot\'s ad down', async () => {
+    const v = placeholder({ customID: 'c1', autoInit: true });
+    await pass(0.1);
+    expect(shown('c1')).toBe(true);
+    // A pop-up on the scene's root, taking the screen's input, its cross where the slot's ad is.
+    const popup = instantiate(prefab('test/popup', node('popup', { x: 360, y: 640, width: 720, height: 1280 }, [
+      node('close', { x: -300, y: 250, width: 88, height: 88 }, [], [comp('Button')]),
+    ], [comp('BlockInputEvents')])));
+    h.scene.addChild(popup);
+    await pass(0.3);
+    expect(shown('c1')).toBe(false);
+    expect(v.leftOut).toBe(true);
+  });
+
+  it.each<[string, (v: customAdView) => void]>([
+    ['its scene is left', (v) => v.node.destroy()],
+    ['a page opens over its scene', () => BasePage.__pageID.push(99)],
+  ])('a show the host answers after %s is taken down', async (_name, leave) => {
+    wx().script('c1', { showMs: 200 });
+    const v = placeholder({ customID: 'c1', autoInit: true });
+    await pass(0.05);
+    expect(wx().callNames('c1')).toContain('custom.show');
+    leave(v);
+    GameView.hideAD();
+    await pass(0.02);
+    // The host answers the show now, after the hide.
+    await wx().advance(300);
+    await pass(0);
+    expect(shown('c1')).toBe(false);
   });
 });
 

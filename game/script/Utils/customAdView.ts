@@ -1,5 +1,6 @@
 import { ccclass, log, menu, property, warn } from '@engine';
-import { AdUtils, CustomAdDirection } from '../../framwork/AD/AdUtils';
+import { AdUtils, CustomAdDirection, type CustomAdTemplate } from '../../framwork/AD/AdUtils';
+import type { CustomAdStyle } from '../../framwork/AD/WxCustomAdRegistry';
 import { hostFlags } from '../../framwork/AD/hostFlags';
 import { wxAD } from '../../framwork/AD/wxAD';
 import { gConfig } from '../../framwork/GameConfig';
@@ -12,7 +13,8 @@ const LATE_SHOW_SECONDS = 0.5;
  * Placeholder of a WeChat custom ad of one row or one column of one to five cells: sizes its
  * node to the ad's footprint, registers the unit at the node's screen position and shows it once
  * it has loaded; the host's error, hide or close report switches the node off. Off WeChat
- * nothing is registered, so it only reserves the room.
+ * nothing is registered, so it only reserves the room. It looks first once its screen has
+ * settled, and leaves its slot out where the ad would cover anything (see CustomAdPlaceholderView).
  */
 @ccclass('customAdView')
 @menu('自定义组件/自定义广告 [customAdView]')
@@ -34,7 +36,8 @@ export class customAdView extends CustomAdPlaceholderView {
 
   override onLoad(): void {
     this.node.setContentSize(AdUtils.multipleLatticeSize(this.customScale, this.layoutDirection, this.total));
-    this.scheduleOnce(() => {
+    this._place();
+    this._whenSettled(() => {
       if (wxAD.i.customAdReady(this.customID)) {
         log('展示自定义广告');
         this._show();
@@ -42,12 +45,28 @@ export class customAdView extends CustomAdPlaceholderView {
       } else {
         this.init();
       }
-    }, 0);
+    });
   }
 
   override onDestroy(): void {
+    this._unplace();
     if (!hostFlags().isWx || !this.customID) return;
-    releaseUnit(this.customID, this._callbacks, wxAD.i.customAdReady(this.customID));
+    const registry = wxAD.i;
+    releaseUnit(this.customID, this._callbacks, registry.customAdReady(this.customID) || registry.customAdIsShow(this.customID));
+  }
+
+  protected template(): CustomAdTemplate {
+    const cells = Math.max(1, Math.round(this.total));
+    return this.layoutDirection === CustomAdDirection.Horizontal ? { columns: cells, rows: 1 } : { columns: 1, rows: cells };
+  }
+
+  protected adStyle(): CustomAdStyle {
+    return AdUtils.customAdPos(this.node);
+  }
+
+  /** With `autoInit` off it shows only a unit another place has registered. */
+  protected override _unitAvailable(): boolean {
+    return this.autoInit || wxAD.i.customAD.has(this.customID);
   }
 
   /** Registers the unit itself when `autoInit` asks so and nobody has; then looks again 0.5 s later. */
@@ -60,7 +79,7 @@ export class customAdView extends CustomAdPlaceholderView {
         return;
       }
       wxAD.i.initCustomAd(
-        { adUnitId: this.customID, adIntervals: CUSTOM_AD_INTERVALS, style: AdUtils.customAdPos(this.node) },
+        { adUnitId: this.customID, adIntervals: CUSTOM_AD_INTERVALS, style: this.adStyle() },
         this._callbacks,
       );
     }, 0);

@@ -1,6 +1,6 @@
 import { type ComponentSpec, type NodeSpec, type PropSpec, type SceneSpec, assetRef, comp, compRef, node, nodeRef, sceneSpec, typed } from '@engine';
 import '../../framwork/customPlugIn/ADIcon';
-import { onlineBoxNode } from '../scene/lobby/lobbyNodes';
+import { GAME_ONLINE_BOX, onlineBoxNode } from '../scene/lobby/lobbyNodes';
 import { bannerNode, customColumnNode } from '../Utils/adNodes';
 import '../../framwork/customPlugIn/BtnClicked';
 import '../../framwork/customPlugIn/FillWholeArea';
@@ -148,7 +148,7 @@ export function gridGameScene(o: GridSceneOptions): SceneSpec {
         node('top', { width: 720, height: TOP_BAND }, [
           button('back', 'blue', '返回', { x: -262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('goHome')]),
           // The online chest, between back and the level number, clear of the level below.
-          onlineBoxNode('Canvas/ui/top/onlineBox', { x: -122, y: 0, width: TOUCH_AREA / 0.55, height: TOUCH_AREA / 0.55, scale: 0.55 }),
+          onlineBoxNode('Canvas/ui/top/onlineBox', { x: -130, y: 0, scale: 0.55 }, GAME_ONLINE_BOX.column),
           label('level', '', 50, { y: 2 }, o.levelInk, 4),
           button('restart', 'orange', '重開', { x: 262, y: 0, width: 160, height: TOUCH_AREA, fontSize: 34 }, [onScene('gameRestart')]),
         ], [comp('Widget', { isAlignTop: true, top: 0 })]),

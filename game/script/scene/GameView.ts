@@ -6,6 +6,7 @@ import { BaseScene } from '../../framwork/base/BaseScene';
 import type { EventCallback } from '../../framwork/event/Events';
 import { gPage, gScene, gText } from '../../framwork/GameConfig';
 import { GameMag, GameState } from '../Mgr/GameMag';
+import { showUnit } from '../Utils/customAdShared';
 import { KeysMag } from '../Mgr/KeysMag';
 
 /** Announced when the more-games ad closes. */
@@ -151,10 +152,13 @@ export class GameView extends BaseScene {
     GameView.customID = [];
   }
 
-  /** Shows the units (WeChat, while a game is on); the outcome is not awaited. */
+  /**
+   * Shows the units (WeChat, while a game is on) whose placeholders want them: on this scene's
+   * screen with room for the ad. A show that lands after the scene was left is taken down again.
+   */
   static showAD(): void {
     if (!app.isWx || GameMag.i.gState === GameState.NONE) return;
-    for (const id of GameView.customID) wxAD.i.showCustomAd(id);
+    for (const id of GameView.customID) showUnit(id);
   }
 
   static hideAD(): void {

@@ -71,8 +71,11 @@ export default prefab('prefabs/Page/Page_gameFinish', node('Page_gameFinish', { 
   backdrop(180),
   // High on the screen (90 units under the top of a 9:16 one), to leave room for a grid below.
   node('main', { y: 190, width: PANEL.width, height: PANEL.height }, [succeed, fail]),
-  customGridNode('ad_5x4', 'Page_gameFinish_5x4', 4, { bottom: 10 }, 0.35),
-  customGridNode('ad_5x5', 'Page_gameFinish_5x5', 5, { bottom: 10 }, 0.45),
+  // Scaled to fit under the panel over a lifted banner on the narrowest phones: 9:16 at 360 px
+  // wide for the four rows, 360 × 780 for the five (a grid is as many design units tall as its
+  // window pixels, so a narrower phone gives it more of the screen).
+  customGridNode('ad_5x4', 'Page_gameFinish_5x4', 4, { bottom: 10 }, 0.32),
+  customGridNode('ad_5x5', 'Page_gameFinish_5x5', 5, { bottom: 10 }, 0.42),
   customRowNode('customAd', 'Page_gameFinish_row', 5, { bottom: 10 }, false),
   bannerNode({ safeArea: false, widgets: GRIDS.map((n) => compRef(n, 'Widget')) }),
 ], [

@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_gameUnlock';
-import { adBadge, adToggle, backdrop, button, handler, ribbon, sprite, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, handler, ribbon, shade, sprite, text } from './startupParts';
 import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
@@ -28,6 +28,8 @@ const plainFace = button('btn_plain', { color: 'green', width: 320, height: 104,
 
 export default prefab('prefabs/Page/Page_gameUnlock', node(PAGE, { width: 720, height: 1280 }, [
   backdrop(),
+  // "關 閉" stands under the panel: the shade keeps the lobby's buttons from showing around it.
+  shade({ y: -185, width: 1000, height: 760 }),
   // The bottom banner only on screens taller than 9:16: on those "關 閉" stands above it.
   bannerNode({ conditionDisplay: false }),
   // A row of custom-ad cells along the top edge.

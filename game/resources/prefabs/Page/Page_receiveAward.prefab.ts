@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, prefab } from '@engine';
 import '../../../script/Page/Page_receiveAward';
-import { BROWN, adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { BROWN, adBadge, adToggle, backdrop, button, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 import { bannerNode, customRowNode } from '../../../script/Utils/adNodes';
 
 /*
@@ -20,6 +20,8 @@ const card = (name: string, inner: ReturnType<typeof node>[]) =>
 
 export default prefab('prefabs/Page/Page_receiveAward', node('Page_receiveAward', { width: 720, height: 1280 }, [
   backdrop(),
+  // No panel: the shade keeps the screen beneath (the lobby, the wheel) from showing through among the page's own.
+  shade({ y: -60, width: 1000, height: 1200 }),
   // The bottom of the screen asks for the host's banner while the page is open.
   bannerNode(),
   // A row of custom-ad cells along the top edge.

@@ -7,7 +7,7 @@
 import '../../../framwork/customPlugIn/BannerAD';
 import { comp, compRef, node, nodeRef, type NodeSpec } from '@engine';
 import { customRowNode } from '../../../script/Utils/adNodes';
-import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, sprite, text } from './startupParts';
+import { adBadge, adToggle, backdrop, button, handler, rays, ribbon, shade, sprite, text } from './startupParts';
 
 const TOGGLE = 'main/InductivityAdBtn';
 
@@ -25,6 +25,8 @@ export function offerPage(page: string, title: string, icon: string): NodeSpec {
   const plainFace = button('btn_plain', { color: 'green', width: 300, height: 100, label: '領 取', labelSize: 42, playsAd: true, onClick: onClick('get') });
   return node(page, { width: 720, height: 1280 }, [
     backdrop(),
+    // "不 了" stands under the panel: the shade keeps the lobby's buttons from showing around it.
+    shade({ y: -165, width: 1000, height: 720 }),
     // The bottom of the screen asks for the host's banner while the page is open.
     node('BannerAD', { y: -580, width: 720, height: 120 }, [], [comp('BannerAD')]),
     // A row of custom-ad cells along the top edge.

@@ -31,8 +31,14 @@ function buttonComps(clicks: ReturnType<typeof click>[]): ComponentSpec[] {
   return [comp('Button', { transition: 2, zoomScale: 0.92, duration: 0.08, clickEvents: clicks }), comp('BtnClicked')];
 }
 
+/**
+ * Caption size: with six buttons the bar shrinks each to 120 / BAR_BUTTON_ROOM (0.71), and on a
+ * 360-px phone a caption must still be drawn at 10 CSS px (20 design units) at least.
+ */
+const CAPTION_SIZE = 28;
+
 function caption(name: string, string: string): NodeSpec {
-  return node(name, { y: CAPTION_Y, color: INK }, [], [comp('Label', { string, fontSize: 24, lineHeight: 30, isBold: true })]);
+  return node(name, { y: CAPTION_Y, color: INK }, [], [comp('Label', { string, fontSize: CAPTION_SIZE, lineHeight: 34, isBold: true })]);
 }
 
 function picture(name: string, path: string, extra: ComponentSpec[] = []): NodeSpec {
@@ -48,18 +54,51 @@ function barButton(name: string, texts: { art: string; caption: string }, clicks
   return node(name, { width: 120, height: BAR_HEIGHT }, [card(), picture('icon', texts.art), caption('label', texts.caption)], [...buttonComps(clicks), ...extra]);
 }
 
+/** Where the chest's picture and countdown sit in a widget without the card (its own units, before its scale). */
+export interface OnlineBoxFace {
+  /** The widget's box. */
+  width: number;
+  height: number;
+  picture: { x: number; y: number; size: number };
+  /** The countdown: its font size, where it stands (anchored on its left edge with `anchorX` 0). */
+  caption: { x: number; y: number; size: number; anchorX?: number };
+}
+
 /**
- * The online chest at `at`: a card with the chest picture (which shakes while a chest is due)
- * and the countdown under it; a tap opens the chest page. 120 × 170 (the card 116 × 150 at
- * its top); scale the node to show it smaller.
+ * Faces of the chest in the game scenes, where it stands on the scene's own background at a
+ * small scale: no card, and a countdown large enough to be drawn at 10 CSS px at least on a
+ * 360-px phone (20 design units: its size times the scale). The red dot keeps its place at
+ * (66, 85) of the widget's own units.
  */
-export function onlineBoxNode(at: string, box: { x?: number; y?: number; width?: number; height?: number; scale?: number } = {}): NodeSpec {
+export const GAME_ONLINE_BOX = {
+  /** Picture over the countdown, for the grid scenes' top band (at scale 0.55: 100 × 94). */
+  column: { width: 182, height: 170, picture: { x: 0, y: 28, size: 96 }, caption: { x: 0, y: -52, size: 40 } },
+  /** Picture left of the countdown, for a row beside the picture game's level ribbon (at scale 0.5: 116 × 88). */
+  row: { width: 232, height: 176, picture: { x: -84, y: 0, size: 64 }, caption: { x: -44, y: 0, size: 40, anchorX: 0 } },
+} as const satisfies Record<string, OnlineBoxFace>;
+
+/**
+ * The online chest at `at`: by default a card with the chest picture (which shakes while a
+ * chest is due) and the countdown under it, 120 × 170 (the card 116 × 150 at its top); with a
+ * `face`, the picture and the countdown alone, as the face places them. A tap opens the chest
+ * page. Scale the node to show it smaller.
+ */
+export function onlineBoxNode(at: string, box: { x?: number; y?: number; width?: number; height?: number; scale?: number } = {}, face?: OnlineBoxFace): NodeSpec {
   const name = at.split('/').pop()!;
-  return node(name, { x: box.x ?? 0, y: box.y ?? 0, width: box.width ?? 120, height: box.height ?? BAR_HEIGHT, ...(box.scale ? { scale: box.scale } : {}) }, [
-    card(),
-    picture('box', 'texture/lobby/btn_onlineBox', [comp('Animation', { defaultClip: assetRef('anim/onlineBox_shake', 'AnimationClip', 'resources') })]),
-    caption('time', '05:00'),
-  ], [
+  const shake = [comp('Animation', { defaultClip: assetRef('anim/onlineBox_shake', 'AnimationClip', 'resources') })];
+  const parts = face
+    ? [
+        node('box', { x: face.picture.x, y: face.picture.y, width: face.picture.size, height: face.picture.size }, [], [
+          comp('Sprite', { spriteFrame: res('texture/lobby/btn_onlineBox'), sizeMode: 0 }), ...shake,
+        ]),
+        node('time', { x: face.caption.x, y: face.caption.y, anchorX: face.caption.anchorX ?? 0.5, color: '#ffffff' }, [], [
+          comp('Label', { string: '05:00', fontSize: face.caption.size, lineHeight: Math.round(face.caption.size * 1.15), isBold: true }),
+          comp('LabelOutline', { color: INK, width: 5 }),
+        ]),
+      ]
+    : [card(), picture('box', 'texture/lobby/btn_onlineBox', shake), caption('time', '05:00')];
+  const size = face ? { width: face.width, height: face.height } : { width: box.width ?? 120, height: box.height ?? BAR_HEIGHT };
+  return node(name, { x: box.x ?? 0, y: box.y ?? 0, ...size, ...(box.scale ? { scale: box.scale } : {}) }, parts, [
     ...buttonComps([click(at, 'onlineBox', 'clicked')]),
     comp('onlineBox', { box_am: compRef(`${at}/box`, 'Animation'), time_label: compRef(`${at}/time`, 'Label') }),
   ]);
