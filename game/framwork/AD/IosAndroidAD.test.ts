@@ -441,6 +441,28 @@ describe('banner', () => {
     expect([sdk.callsOf('showAdInRectangle').length, sdk.callsOf('reShowAd').length, sdk.banner?.visible]).toEqual([1, 0, true]);
   });
 
+  it.each([
+    ['iOS, asked for before the tracking answer started the SDK', 'iOS', false],
+    ['Android, asked for while the first banner was still loading', 'Android', false],
+    ['iOS, hidden again before it was ready', 'iOS', true],
+  ] as const)('%s: goes up once it is ready, unless hidden first', (_name, os, hideFirst) => {
+    view.setFrameSize(...TALL);
+    setup(os, { sdk: { load: { banner: 'pending' } } });
+    ad.init();
+    if (os === 'Android') host.flush();
+    ad.showBannerAd();
+    if (hideFirst) ad.hideBannerAd();
+    if (os === 'iOS') host.flush();
+    h.advance(3000);
+    expect(sdk.banner).toBeNull();
+    sdk.setReady('banner', host.adIds.bannerID);
+    h.advance(1100);
+    expect(sdk.banner?.visible ?? false).toBe(!hideFirst);
+    const asked = sdk.callsOf('hasAdReady').length;
+    h.advance(5000);
+    expect(sdk.callsOf('hasAdReady').length).toBe(asked);
+  });
+
   it('shows nothing with the switch off', () => {
     view.setFrameSize(...TALL);
     started('Android');

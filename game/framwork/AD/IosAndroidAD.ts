@@ -1,4 +1,4 @@
-import { director, error, game, globalScope, log, native, view, warn } from '@engine';
+import { director, error, game, globalScope, log, native, Scheduler, view, warn } from '@engine';
 import { app } from '../app';
 import type { Callback } from '../event/Callback';
 import { Events } from '../event/Events';
@@ -68,6 +68,8 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
    * report costs a player at most that long a frozen game and never the rest of the run.
    */
   static maxAdPauseMs = 120_000;
+  /** How many seconds a banner asked for before it was ready is waited for. */
+  static bannerWaitTries = 30;
 
   rewardAdCallback: Callback | null = null;
   /** The SDK reported the reward of the video now playing. */
@@ -371,12 +373,14 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
   showBannerAd(): void {
     if (!gConfig.showbanner) return;
     if (!this.canShowOtherBanner()) return;
+    this._stopBannerWait();
     if (this.isHideBanner) {
       this._call('banner', 'reShowAd', this.bannerID);
       return;
     }
     if (!this.hasBannerAd()) {
       this.loadBannerAd();
+      this._waitForBanner();
       return;
     }
     const { width: fw, height: fh } = this.framePixels();
@@ -386,12 +390,31 @@ export class IosAndroidAD implements BaseAD, PreloadingAD {
   }
 
   hideBannerAd(): void {
+    this._stopBannerWait();
     // Before a banner was placed there is nothing to hide, and marking it hidden would turn
     // every later show into a re-show of a banner that never existed.
     if (!this._bannerPlaced) return;
     this.isHideBanner = true;
     this._call('banner', 'hideAd', this.bannerID);
   }
+
+  /**
+   * A banner asked for before it could go up (the SDK not started yet, as on iOS until the
+   * tracking answer, or nothing loaded yet) goes up once it is ready, unless it was hidden first.
+   * The SDK reports no banner loads to the script, so readiness is asked once a second, for at
+   * most `bannerWaitTries` seconds; a later show asks again.
+   */
+  private _waitForBanner(): void {
+    Scheduler.shared.schedule(this._checkBanner, this, 1, IosAndroidAD.bannerWaitTries - 1, 1);
+  }
+
+  private _stopBannerWait(): void {
+    Scheduler.shared.unschedule(this._checkBanner, this);
+  }
+
+  private readonly _checkBanner = (): void => {
+    if (this.hasBannerAd()) this.showBannerAd();
+  };
 
   loadBannerAd(): void {
     const sdk = this._started('banner');
