@@ -1,5 +1,6 @@
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
+import { inputManager } from '../input/InputManager';
 import { isClipProvider } from '../render/RenderContext';
 
 /** What a shell lends the hook: where a design point shows (page CSS pixels, or window units on a mini-game host). */
@@ -23,6 +24,8 @@ export interface GameTestHook {
   nodePointToPage(path: string, x: number, y: number): { x: number; y: number } | null;
   /** Paths of every visible node whose label shows this text. */
   findText(text: string): string[];
+  /** A touch starting now would count: the screen has settled since it last changed. */
+  inputSettled(): boolean;
 }
 
 function findByPath(path: string): Node | null {
@@ -91,6 +94,7 @@ export function installTestHook(shell: TestHookShell): () => void {
       });
       return out;
     },
+    inputSettled: () => !inputManager.settling,
   };
   const target = globalThis as { __gameTest?: GameTestHook };
   target.__gameTest = hook;

@@ -1,4 +1,4 @@
-import { Label, Node, NodeEventType, ccclass, error, menu, property } from '@engine';
+import { Label, Node, NodeEventType, ccclass, error, menu, property, warn } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { appConfig } from '../../framwork/AppConfig';
 import { app } from '../../framwork/app';
@@ -130,6 +130,7 @@ export class Page_levels extends BasePage {
     if (this.closing || this._starting) return;
     app.audio.playClicked();
     app.uiUtil.clickedAnim(item);
+    if ((L === this.playLv + 1 || L <= this.curLv || L === this.playLv) && !this._canEnter()) return;
     if (L === this.playLv + 1) {
       const { gameID, playLv } = this;
       AdMgr.showRewardAd(() => {
@@ -144,8 +145,15 @@ export class Page_levels extends BasePage {
     }
   }
 
+  /** Asked first, as the lobby does: energy (or an ad) is never spent on an entry the game manager refuses. */
+  private _canEnter(): boolean {
+    if (!GameMag.i.isPreparing) return true;
+    warn(`Page_levels::_tapLevel() a game is still being entered; ${this.gameID} is not started`);
+    return false;
+  }
+
   private _start(L: number): void {
-    if (this._starting) return;
+    if (this._starting || !this._canEnter()) return;
     if (!EnergyMag.i.use()) return;
     this._starting = true;
     GameMag.i.gameInit(this.gameID, L);
