@@ -304,6 +304,6 @@ export class InputManager {
 
 export const inputManager = new InputManager();
 setNodeListenerHooks(inputManager._hooks);
-screenSettle._setChangeListener(() => inputManager._touchIds());
+screenSettle._setTouchSource(() => inputManager._touchIds());
 // A new scene is a new screen.
 director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => screenSettle.changed(), inputManager);

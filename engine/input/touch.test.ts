@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Scene, director, game, ManualClock, ccclass, componentSystem, Scheduler, setRethrowHookErrors, setLogSink, getLogSink, type LogSink } from '../core/index';
 import type { ClipProvider } from '../render/RenderContext';
-import { BlockInputEvents, EventTouch, MAX_CHANGE_MS, SETTLE_MS, inputManager, setTouchSwallow, touchAtNode } from './index';
+import { BlockInputEvents, EventTouch, MAX_CHANGE_MS, MAX_SETTLE_MS, SETTLE_MS, inputManager, setTouchSwallow, touchAtNode } from './index';
 
 /** A mask stand-in: clips its node's children to its node's own box. */
 @ccclass('test.BoxClip')
@@ -41,7 +41,7 @@ function listen(n: Node, extra?: (e: EventTouch) => void): Node {
 let clock: ManualClock;
 /** A touch of these tests starts on a screen that has settled since it was built (the settle has tests of its own). */
 const settled = () => {
-  if (inputManager.settling) clock.advance(MAX_CHANGE_MS + SETTLE_MS);
+  if (inputManager.settling) clock.advance(MAX_CHANGE_MS + MAX_SETTLE_MS);
 };
 const down = (x: number, y: number, id = 1) => {
   settled();
@@ -399,6 +399,8 @@ describe('a touch belongs to the screen it began on', () => {
   it.each<[string, () => () => void, number[], boolean[]]>([
     ['a wall comes: a burst at 250 ms is dropped whole, the next tap after a still moment counts', () => () => wall(true), [250, 500, 750, 1050], [false, false, false, true]],
     ['a wall comes: the first tap once the screen has stood still counts', () => () => wall(true), [SETTLE_MS], [true]],
+    ['a wall comes: a finger that never stops tapping gets through once the screen has stood still MAX_SETTLE_MS', () => () => wall(true),
+      [100, 200, 300, 400, 500, 600, 700, 800, 900, MAX_SETTLE_MS], [false, false, false, false, false, false, false, false, false, true]],
     ['a wall goes', () => { const w = wall(true); return () => { w.active = false; }; }, [80, 160, 461], [false, false, true]],
     ['a scene launches', () => () => { const next = new Scene('next'); director.runSceneImmediate(next); listen(box('n', next)); }, [150, 451], [false, true]],
     ['a page opening for 400 ms', () => () => inputManager.screenChanged(400), [650, 1000], [false, true]],
