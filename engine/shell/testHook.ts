@@ -26,6 +26,10 @@ export interface GameTestHook {
   findText(text: string): string[];
   /** A touch starting now would count: the screen has settled since it last changed. */
   inputSettled(): boolean;
+  /** Names of the running scene's top-level nodes that show (pages open on it come last). */
+  topNodes(): string[];
+  /** Loads a scene of a loaded bundle, as a shortcut back to a screen between steps; false when refused. */
+  loadScene(name: string): boolean;
 }
 
 function findByPath(path: string): Node | null {
@@ -95,6 +99,8 @@ export function installTestHook(shell: TestHookShell): () => void {
       return out;
     },
     inputSettled: () => !inputManager.settling,
+    topNodes: () => (director.getScene()?.children ?? []).filter(isShown).map((n) => n.name),
+    loadScene: (name) => director.loadScene(name),
   };
   const target = globalThis as { __gameTest?: GameTestHook };
   target.__gameTest = hook;
