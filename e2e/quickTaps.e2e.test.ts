@@ -81,7 +81,7 @@ const ROWS: Row[] = [
   // The win is at once: the later taps land where the result page's next-level button is coming.
   {
     control: 'the last target picture, then where 下一關 comes', at: 'lastTarget', path: (s) => s.lastTarget(), then: (s) => s.nextAt!,
-    leads: { scene: 'G_KIVAN', top: [...LOBBY, 'Page_gameFinish'], shows: RESULT.next[0] },
+    leads: { scene: 'G_KIVAN', top: [...LOBBY, 'Page_gameFinish'], shows: RESULT.describe(true) },
   },
   { control: '重玩', at: 'won', path: 'Page_gameFinish/main/succeed/restart', leads: { scene: 'G_KIVAN', top: LOBBY, energy: -5, level: 'same' } },
   { control: '重 開', at: 'lost', path: 'Page_gameFinish/main/fail/restart', leads: { scene: 'G_KIVAN', top: LOBBY, energy: -5, level: 'same' } },
@@ -183,16 +183,25 @@ class Session {
     await this.page.touchscreen.tap(p.x, p.y);
   }
 
-  /** `taps` taps, `ms` apart from start to start: at `path`, the later ones at `then` when given. */
-  async burst(path: string, taps: number, ms: number, then?: { x: number; y: number }): Promise<void> {
+  /**
+   * `taps` taps, `ms` apart from start to start: at `path`, the later ones at `then` when given.
+   * Answers the longest gap there was between two taps (a busy machine may send one late).
+   */
+  async burst(path: string, taps: number, ms: number, then?: { x: number; y: number }): Promise<number> {
     const p = await this.centre(path);
     const t0 = Date.now();
+    let last = 0;
+    let longest = 0;
     for (let k = 0; k < taps; k++) {
       const wait = t0 + k * ms - Date.now();
       if (wait > 0) await new Promise((ok) => setTimeout(ok, wait));
       const at = k > 0 && then ? then : p;
+      const now = Date.now();
+      if (k > 0) longest = Math.max(longest, now - last);
+      last = now;
       await this.page.touchscreen.tap(at.x, at.y);
     }
+    return longest;
   }
 
   async level(scene: string): Promise<number> {
@@ -357,13 +366,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** One burst of a row, from its screen; a text saying what went wrong, or null. */
-async function playBurst(s: Session, row: Row, taps: number, ms: number): Promise<string | null> {
+/** Later than this after the previous tap, a tap no longer belongs to the burst it was meant for. */
+const LATE_MS = 60;
+
+/**
+ * One burst of a row, from its screen: null when it acted once, else what went wrong and whether
+ * a tap went out late (a burst to play again).
+ */
+async function playBurst(s: Session, row: Row, taps: number, ms: number): Promise<{ text: string; late: boolean } | null> {
   const path = typeof row.path === 'string' ? row.path : await row.path(s);
   const before = await s.wallet();
   const level = row.leads.level ? await s.level((await s.scene())!) : NaN;
   const wantLevel = level + (row.leads.level === 'next' ? 1 : 0);
-  await s.burst(path, taps, ms, row.then?.(s));
+  const late = (await s.burst(path, taps, ms, row.then?.(s))) > ms + LATE_MS;
   try {
     if (row.leads.level) {
       // A game scene's way on has led there once its level plays with the label it should show.
@@ -374,7 +389,7 @@ async function playBurst(s: Session, row: Row, taps: number, ms: number): Promis
       await s.reach(row.leads.scene, row.leads.top, row.leads.shows, 10_000);
     }
   } catch {
-    return `ended on ${await s.scene()} with ${(await s.top()).join(', ')}`;
+    return { text: `ended on ${await s.scene()} with ${(await s.top()).join(', ')}`, late };
   }
   // Anything a second tap had set off would show by now.
   await s.page.waitForTimeout(100);
@@ -397,7 +412,7 @@ async function playBurst(s: Session, row: Row, taps: number, ms: number): Promis
     infinite: multiplied && s.prize.infinite > 0 ? 2 * 1800_000 : 0,
     level: wantLevel,
   };
-  return JSON.stringify(got) === JSON.stringify(want) ? null : `${JSON.stringify(got)}, not ${JSON.stringify(want)}`;
+  return JSON.stringify(got) === JSON.stringify(want) ? null : { text: `${JSON.stringify(got)}, not ${JSON.stringify(want)}`, late };
 }
 
 describe.concurrent('a tap acts once, on the screen it was aimed at', () => {
@@ -420,18 +435,22 @@ describe.concurrent('a tap acts once, on the screen it was aimed at', () => {
         if (row.hosts && !row.hosts.includes(host)) continue;
         const { taps, ms } = bursts(i, h)[pass]!;
         const what = `${row.control}, ${taps} taps ${ms} ms apart`;
-        try {
-          await s.arrive(row.at);
-        } catch (e) {
-          // The previous burst left the game somewhere else; start again from the launch.
-          failures.push(`${what}: its screen (${row.at}) could not be reached: ${String(e).split('\n')[0]}`);
-          await start();
-          continue;
-        }
-        const failed = await playBurst(s, row, taps, ms);
-        if (failed) {
-          failures.push(`${what}: ${failed}`);
+        // A burst whose taps went out late is played once more, from its screen.
+        for (let attempt = 0; attempt < 2; attempt++) {
+          try {
+            await s.arrive(row.at);
+          } catch (e) {
+            // The previous burst left the game somewhere else; start again from the launch.
+            failures.push(`${what}: its screen (${row.at}) could not be reached: ${String(e).split('\n')[0]}`);
+            await start();
+            break;
+          }
+          const failed = await playBurst(s, row, taps, ms);
+          if (!failed) break;
+          if (failed.late && attempt === 0) continue;
+          failures.push(`${what}: ${failed.text}${failed.late ? ' (a tap went out late)' : ''}`);
           await screenshot(page, `quick-taps-${host}-${i}-${taps}x${ms}`);
+          break;
         }
       }
       expect(failures).toEqual([]);
