@@ -8,14 +8,16 @@ import { HOSTS } from './hostsDrivers';
  * A quick thumb, on the plain build and on WeChat at 360×640: every control that opens or closes
  * a page or changes the scene is tapped in bursts, twice and three times, 80, 150 or 250 ms
  * apart. Each burst acts once: the screen the first tap leads to is the one that stays, nothing
- * else opens, and the record spends only what that one action costs. The intervals rotate over
- * the table, so that each control meets two of them on each host (twice at one, three times at
- * another); the longest burst, three taps 250 ms apart, spans half a second.
+ * else opens, and the record spends only what that one action costs. Each row is tapped twice
+ * at one interval and three times at the next on each host; the intervals rotate over the table
+ * and the hosts, so that every control meets four of the six bursts. The longest, three taps
+ * 250 ms apart, spans half a second.
  *
- * One page per host plays the whole table in order: each row first brings the page to the
- * screen its control is on, from wherever the previous row left it (the test hook's scene load
- * back to the lobby, a tile, a level won by tapping its target pictures), then waits for that
- * screen to settle, as a person looks before tapping.
+ * One page per host plays the whole table in order (the two hosts side by side): each row first
+ * brings the page to the screen its control is on, from wherever the previous row left it (the
+ * test hook's scene load back to the lobby, a tile, a level won by tapping its target pictures),
+ * then waits for that screen to settle, as a person looks before tapping. A burst whose taps a
+ * busy machine sent out late is played once more.
  */
 
 type Host = 'plain' | 'wx';
