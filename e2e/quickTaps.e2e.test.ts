@@ -10,8 +10,8 @@ import { HOSTS } from './hostsDrivers';
  * apart. Each burst acts once: the screen the first tap leads to is the one that stays, nothing
  * else opens, and the record spends only what that one action costs. Each row is tapped twice
  * at one interval and three times at the next on each host; the intervals rotate over the table
- * and the hosts, so that a control on both hosts meets four of the six bursts. The longest, three taps
- * 250 ms apart, spans half a second.
+ * and the hosts, so that a control on both hosts meets four of the six bursts. The longest,
+ * three taps 250 ms apart, spans half a second.
  *
  * One page per host plays the whole table in order (the two hosts side by side): each row first
  * brings the page to the screen its control is on, from wherever the previous row left it (the
