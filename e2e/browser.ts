@@ -74,9 +74,19 @@ export async function waitForNode(page: Page, path: string, timeout = 15_000): P
   return (await nodeInfo(page, path))!;
 }
 
-/** Taps the centre of a node (or an offset from it, in CSS px) with a real touch. */
+/**
+ * Waits until a touch would count: the screen has settled since it last changed (a page has come
+ * in and stood still), as a person waits for what they are about to tap.
+ */
+export async function waitForInput(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __gameTest?: { inputSettled(): boolean } }).__gameTest?.inputSettled() === true, null, { timeout });
+}
+
+/** Taps the centre of a node (or an offset from it, in CSS px) with a real touch, once the screen has settled. */
 export async function tapNode(page: Page, path: string, offset = { x: 0, y: 0 }): Promise<void> {
-  const info = await waitForNode(page, path);
+  await waitForNode(page, path);
+  await waitForInput(page);
+  const info = (await nodeInfo(page, path))!;
   const x = info.rect.x + info.rect.width / 2 + offset.x;
   const y = info.rect.y + info.rect.height / 2 + offset.y;
   await page.touchscreen.tap(x, y);

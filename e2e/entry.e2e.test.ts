@@ -39,7 +39,8 @@ describe('entering a game with taps piling up', () => {
       const energyBefore = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY))!).energy ?? 40;
       delayed = true;
 
-      // The first tap enters; every later one lands while the entry is under way.
+      // Taps before the lobby has settled are dropped; the first one after enters, every later one
+      // lands while the entry is under way.
       let taps = 0;
       const deadline = Date.now() + 30_000;
       do {

@@ -4,7 +4,7 @@
  * grid through the test hook, and the result page. Used by the e2e tests and the soak tool.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { type NodeInfo, nodeInfo, waitForNode, waitForScene } from './browser';
+import { type NodeInfo, nodeInfo, waitForInput, waitForNode, waitForScene } from './browser';
 
 /** The application key every stored key starts with. */
 export const APP_KEY = '6d2f9a4c1e';
@@ -127,7 +127,9 @@ export async function waitForPlaying(page: Page, game: GridGame, timeout = 15_00
   );
 }
 
+/** Taps the centre of a node's rectangle once the screen has settled. */
 export async function tapAt(page: Page, info: NodeInfo): Promise<void> {
+  await waitForInput(page);
   await page.touchscreen.tap(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, nodeInfo, openPage, screenshot, waitForNode } from './browser';
+import { launchBrowser, nodeInfo, openPage, screenshot, waitForInput, waitForNode } from './browser';
 import { SERO, rightCells, storeReturningPlayer, tapPath, tapTile, waitForResult, waitForSettled } from './gridGames';
 import { type AdHost, HOSTS, type RewardOutcome } from './hostsDrivers';
 
@@ -26,6 +26,7 @@ async function keys(page: Page): Promise<number> {
 
 async function tapKeysPlus(page: Page): Promise<void> {
   const plus = await waitForSettled(page, `${KEYS}/add`);
+  await waitForInput(page);
   await page.touchscreen.tap(plus.rect.x + plus.rect.width / 2, plus.rect.y + plus.rect.height / 2);
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type NodeInfo, launchBrowser, nodeInfo, openPage, screenshot, waitForNode, waitForScene } from './browser';
+import { type NodeInfo, launchBrowser, nodeInfo, openPage, screenshot, waitForInput, waitForNode, waitForScene } from './browser';
 
 /*
  * The picture game played as a player: from a fresh first launch through the lobby tile,
@@ -61,12 +61,15 @@ async function pictureToPage(page: Page, px: number, py: number): Promise<{ x: n
 }
 
 async function tapPicture(page: Page, px: number, py: number): Promise<void> {
+  await waitForInput(page);
   const p = await pictureToPage(page, px, py);
   await page.touchscreen.tap(p.x, p.y);
 }
 
 async function tapPath(page: Page, path: string): Promise<void> {
-  const info = await waitForNode(page, path);
+  await waitForNode(page, path);
+  await waitForInput(page);
+  const info = (await nodeInfo(page, path))!;
   await page.touchscreen.tap(info.rect.x + info.rect.width / 2, info.rect.y + info.rect.height / 2);
 }
 

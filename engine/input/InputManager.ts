@@ -1,11 +1,12 @@
 import { Node, NodeEventType, setNodeListenerHooks } from '../core/Node';
-import { director } from '../core/Director';
+import { Director, director } from '../core/Director';
 import { error, warn } from '../core/log';
 import { rethrowHookErrors } from '../core/ComponentSystem';
 import { EventTouch, Touch } from './Touch';
 import { EventKeyboard, InputEventType, input } from './keyboard';
 import { BlockInputEvents } from './BlockInputEvents';
 import { getTouchSwallow, hasTouchListeners, isPointInsideNode } from './hitTest';
+import { screenSettle } from './ScreenSettle';
 
 /** One finger as the platform reports it, already in scene (design) coordinates, y up. */
 export interface TouchPoint {
@@ -36,6 +37,10 @@ function swallows(n: Node): boolean {
  * Turns platform input into node and keyboard events. The browser shell (and tests) call
  * the entry points with coordinates already converted to scene space; see README.md for
  * the rules of claiming, swallowing and delivery.
+ *
+ * A touch belongs to the screen it began on: one that starts while the screen settles after
+ * a change (`screenSettle`) is dropped for its whole life, and one that was down when the
+ * screen changed moves nothing any more and ends in a cancel.
  */
 export class InputManager {
   /** With multi-touch off, a finger that goes down while another is down is ignored. */
@@ -56,6 +61,18 @@ export class InputManager {
 
   get touchCount(): number { return this._touches.size; }
 
+  /** A new touch would be dropped now: the screen changed and has not settled yet. */
+  get settling(): boolean { return screenSettle.settling; }
+
+  /**
+   * The screen changes now and keeps moving for `movingMs` (an opening or closing animation):
+   * no new touch counts until it is over and the screen has stood still for a while. Scene
+   * launches and input walls coming or going announce themselves.
+   */
+  screenChanged(movingMs = 0): void {
+    screenSettle.changed(movingMs);
+  }
+
   touchStart(list: readonly TouchPoint[]): void {
     const points = this._read('touchStart', list);
     if (!points) return;
@@ -68,6 +85,12 @@ export class InputManager {
         this._finish(old, 'cancel');
       }
       this._ignored.delete(p.id);
+      // A finger the screen still waits for that goes down again lost its release on the way.
+      screenSettle._lifted(p.id);
+      if (screenSettle.settling) {
+        screenSettle._hold(p.id);
+        continue;
+      }
       if (!this.multiTouch && this._touches.size > 0) {
         this._ignored.add(p.id);
         continue;
@@ -92,6 +115,8 @@ export class InputManager {
       const rec = this._touches.get(p.id);
       if (!rec) continue;
       rec.touch._moveTo(p.x, p.y);
+      // A touch caught by a change of screen no longer moves what it held.
+      if (screenSettle._isHeld(p.id)) continue;
       if (!moved.includes(rec)) moved.push(rec);
     }
     // One touchmove per node per batch: a node holding two moving fingers (a pinch) reads
@@ -128,6 +153,7 @@ export class InputManager {
   reset(): void {
     this._touches.clear();
     this._ignored.clear();
+    screenSettle.reset();
     this._firstError = null;
     this.multiTouch = true;
     input._reset();
@@ -135,6 +161,11 @@ export class InputManager {
   }
 
   // ---------- internals ----------
+
+  /** @internal ids of the touches down now. */
+  _touchIds(): number[] {
+    return [...this._touches.keys()];
+  }
 
   /** @internal */
   readonly _hooks = {
@@ -176,20 +207,26 @@ export class InputManager {
     for (const p of points) {
       if (this._ignored.delete(p.id)) continue;
       const rec = this._touches.get(p.id);
-      if (!rec) continue;
-      rec.touch._moveTo(p.x, p.y);
-      this._finish(rec, phase);
+      if (rec) {
+        rec.touch._moveTo(p.x, p.y);
+        this._finish(rec, phase);
+      }
+      screenSettle._lifted(p.id);
     }
     this._rethrow();
   }
 
-  /** Delivers a release to every live holder, then forgets the touch. */
+  /**
+   * Delivers a release to every live holder, then forgets the touch. A touch caught by a change
+   * of screen (also by one that an earlier holder's handler just made) ends in a cancel.
+   */
   private _finish(rec: TouchRecord, phase: Phase): void {
     const at = { x: rec.touch.getLocationX(), y: rec.touch.getLocationY() };
+    const id = rec.touch.getID();
     for (const n of rec.claims.slice()) {
       if (!rec.claims.includes(n)) continue;
       if (!isLive(n)) continue;
-      const inside = phase === 'end' && isPointInsideNode(n, at);
+      const inside = phase === 'end' && !screenSettle._isHeld(id) && isPointInsideNode(n, at);
       this._dispatch(n, inside ? NodeEventType.TOUCH_END : NodeEventType.TOUCH_CANCEL, rec);
     }
     this._touches.delete(rec.touch.getID());
@@ -267,3 +304,6 @@ export class InputManager {
 
 export const inputManager = new InputManager();
 setNodeListenerHooks(inputManager._hooks);
+screenSettle._setTouchSource(() => inputManager._touchIds());
+// A new scene is a new screen.
+director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => screenSettle.changed(), inputManager);

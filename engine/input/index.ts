@@ -8,3 +8,4 @@ export type { KeyEventType, KeyListener } from './keyboard';
 export { BlockInputEvents } from './BlockInputEvents';
 export { isPointInsideNode, hasTouchListeners, setTouchSwallow, getTouchSwallow, touchAtNode } from './hitTest';
 export type { TouchAtNodeOptions } from './hitTest';
+export { ScreenSettle, screenSettle, SETTLE_MS, MAX_SETTLE_MS, MAX_CHANGE_MS } from './ScreenSettle';

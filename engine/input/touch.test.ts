@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Scene, director, game, ManualClock, ccclass, componentSystem, Scheduler, setRethrowHookErrors, setLogSink, getLogSink, type LogSink } from '../core/index';
 import type { ClipProvider } from '../render/RenderContext';
-import { BlockInputEvents, EventTouch, inputManager, setTouchSwallow, touchAtNode } from './index';
+import { BlockInputEvents, EventTouch, MAX_CHANGE_MS, MAX_SETTLE_MS, SETTLE_MS, inputManager, setTouchSwallow, touchAtNode } from './index';
 
 /** A mask stand-in: clips its node's children to its node's own box. */
 @ccclass('test.BoxClip')
@@ -38,7 +38,15 @@ function listen(n: Node, extra?: (e: EventTouch) => void): Node {
   return n;
 }
 
-const down = (x: number, y: number, id = 1) => inputManager.touchStart([{ id, x, y }]);
+let clock: ManualClock;
+/** A touch of these tests starts on a screen that has settled since it was built (the settle has tests of its own). */
+const settled = () => {
+  if (inputManager.settling) clock.advance(MAX_CHANGE_MS + MAX_SETTLE_MS);
+};
+const down = (x: number, y: number, id = 1) => {
+  settled();
+  inputManager.touchStart([{ id, x, y }]);
+};
 const move = (x: number, y: number, id = 1) => inputManager.touchMove([{ id, x, y }]);
 const up = (x: number, y: number, id = 1) => inputManager.touchEnd([{ id, x, y }]);
 const tap = (x: number, y: number) => { down(x, y); up(x, y); };
@@ -48,7 +56,8 @@ let savedSink: LogSink;
 let logged: string[];
 beforeEach(() => {
   setRethrowHookErrors(true);
-  game.setClock(new ManualClock());
+  clock = new ManualClock();
+  game.setClock(clock);
   scene = new Scene('test');
   director.runSceneImmediate(scene);
   events = [];
@@ -58,8 +67,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(savedSink);
-  inputManager.reset();
   director.reset();
+  // After the scene's teardown, whose walls going away count as a change of screen.
+  inputManager.reset();
   componentSystem.reset();
   Scheduler.shared.reset();
   game.reset();
@@ -356,5 +366,79 @@ describe('bad input and failing handlers', () => {
     down(0, 0);
     expect(() => up(0, 0)).toThrow('boom');
     expect(inputManager.touchCount).toBe(0);
+  });
+});
+
+describe('a touch belongs to the screen it began on', () => {
+  /**
+   * Taps (down and up at once) at these milliseconds after the change that `prepare` gives once
+   * the screen has settled; which ones reached the node.
+   */
+  function tapsAfter(prepare: () => () => void, times: number[]): boolean[] {
+    const n = listen(box('n', scene));
+    const change = prepare();
+    settled();
+    events = [];
+    const t0 = clock.now();
+    change();
+    return times.map((ms, i) => {
+      clock.set(t0 + ms);
+      const before = events.length;
+      inputManager.touchStart([{ id: 10 + i, x: 0, y: 0 }]);
+      inputManager.touchEnd([{ id: 10 + i, x: 0, y: 0 }]);
+      return events.slice(before).join() === `${n.name}:start,${n.name}:end`;
+    });
+  }
+  const wall = (active: boolean) => {
+    const w = box('wall', scene, { w: 10, h: 10, x: 500 });
+    w.addComponent(BlockInputEvents);
+    w.active = active;
+    return w;
+  };
+
+  it.each<[string, () => () => void, number[], boolean[]]>([
+    ['a wall comes: a burst at 250 ms is dropped whole, the next tap after a still moment counts', () => () => wall(true), [250, 500, 750, 1050], [false, false, false, true]],
+    ['a wall comes: the first tap once the screen has stood still counts', () => () => wall(true), [SETTLE_MS], [true]],
+    ['a wall comes: a finger that never stops tapping gets through once the screen has stood still MAX_SETTLE_MS', () => () => wall(true),
+      [100, 200, 300, 400, 500, 600, 700, 800, 900, MAX_SETTLE_MS], [false, false, false, false, false, false, false, false, false, true]],
+    ['a wall goes', () => { const w = wall(true); return () => { w.active = false; }; }, [80, 160, 461], [false, false, true]],
+    ['a scene launches', () => () => { const next = new Scene('next'); director.runSceneImmediate(next); listen(box('n', next)); }, [150, 451], [false, true]],
+    ['a page opening for 400 ms', () => () => inputManager.screenChanged(400), [650, 1000], [false, true]],
+    ['a movement that claims to last a minute holds touches at most MAX_CHANGE_MS', () => () => inputManager.screenChanged(60_000), [MAX_CHANGE_MS + SETTLE_MS], [true]],
+  ])('%s', (_label, prepare, times, reached) => {
+    expect(tapsAfter(prepare, times)).toEqual(reached);
+  });
+
+  it('a finger down when the screen changes moves nothing more, ends in a cancel, and the screen waits for it to lift', () => {
+    const n = listen(box('n', scene, { w: 400, h: 400 }));
+    const quickTap = (id: number) => {
+      inputManager.touchStart([{ id, x: 0, y: 0 }]);
+      up(0, 0, id);
+    };
+    down(0, 0, 1);
+    move(5, 0, 1);
+    inputManager.screenChanged();
+    move(10, 0, 1);
+    clock.advance(2 * SETTLE_MS);
+    quickTap(2);
+    up(10, 0, 1);
+    clock.advance(SETTLE_MS - 1);
+    quickTap(3);
+    clock.advance(SETTLE_MS);
+    quickTap(4);
+    expect(events).toEqual([`${n.name}:start`, `${n.name}:move`, `${n.name}:cancel`, `${n.name}:start`, `${n.name}:end`]);
+  });
+
+  it('a tap whose release changes the screen acts once: holders after the one that changed it get a cancel', () => {
+    const below = listen(box('below', scene));
+    const top = box('top', scene);
+    setTouchSwallow(top, false);
+    top.on('touchend', () => {
+      events.push('top:end');
+      inputManager.screenChanged();
+    });
+    tap(0, 0);
+    expect(events).toEqual(['below:start', 'top:end', 'below:cancel']);
+    expect(below.isValid).toBe(true);
   });
 });

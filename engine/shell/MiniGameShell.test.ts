@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, director, game } from '../core/index';
+import { screenSettle } from '../input/ScreenSettle';
 import { getKeyValueStore } from '../platform/storage';
 import { getAssetFileLoader } from '../assets/fileLoader';
 import { MiniGameFileLoader } from '../assets/miniGameFileLoader';
@@ -64,6 +65,8 @@ describe('MiniGameShell', () => {
     const s = start(host);
     const scene = new Scene('t');
     director.runSceneImmediate(scene);
+    // The scene stands still from the start: this is about the host's touch shape, not the settle after a change.
+    screenSettle.reset();
     const boxes = ['left', 'right'].map((name, i) => {
       const n = new Node(name);
       n.setContentSize(100, 100);

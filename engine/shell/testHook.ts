@@ -1,6 +1,7 @@
 import { director } from '../core/Director';
 import { globalScope } from '../core/compat';
 import type { Node } from '../core/Node';
+import { inputManager } from '../input/InputManager';
 import { isClipProvider } from '../render/RenderContext';
 
 /** What a shell lends the hook: where a design point shows (page CSS pixels, or window units on a mini-game host). */
@@ -24,6 +25,12 @@ export interface GameTestHook {
   nodePointToPage(path: string, x: number, y: number): { x: number; y: number } | null;
   /** Paths of every visible node whose label shows this text. */
   findText(text: string): string[];
+  /** A touch starting now would count: the screen has settled since it last changed. */
+  inputSettled(): boolean;
+  /** Names of the running scene's top-level nodes that show (pages open on it come last). */
+  topNodes(): string[];
+  /** Loads a scene of a loaded bundle, as a shortcut back to a screen between steps; false when refused. */
+  loadScene(name: string): boolean;
 }
 
 function findByPath(path: string): Node | null {
@@ -92,6 +99,9 @@ export function installTestHook(shell: TestHookShell): () => void {
       });
       return out;
     },
+    inputSettled: () => !inputManager.settling,
+    topNodes: () => (director.getScene()?.children ?? []).filter(isShown).map((n) => n.name),
+    loadScene: (name) => director.loadScene(name),
   };
   const target = globalScope() as { __gameTest?: GameTestHook };
   target.__gameTest = hook;

@@ -135,8 +135,26 @@ export class Harness {
     return touchAtNode(node, offset ? { offset } : undefined);
   }
 
-  /** Touch down and up at a node, with a frame in between (like a quick finger). */
-  tap(target: Target | Point, opts: { offset?: Point; holdMs?: number } = {}): void {
+  /**
+   * Runs frames until a new touch would count (the screen has settled after its last change,
+   * `inputManager.settling`); throws when it has not after `maxMs`. Taps, drags and pinches
+   * wait so first, as a person looks before touching; a test of quick taps passes `now`.
+   */
+  waitForInput(maxMs = 5000): void {
+    let waited = 0;
+    while (inputManager.settling) {
+      if (waited >= maxMs) throw new Error(`Harness: the screen has not settled after ${maxMs} ms`);
+      this.frame();
+      waited += this.frameMs;
+    }
+  }
+
+  /**
+   * Touch down and up at a node, with a frame in between (like a quick finger), once the screen
+   * has settled; with `now` at once, whether it has or not.
+   */
+  tap(target: Target | Point, opts: { offset?: Point; holdMs?: number; now?: boolean } = {}): void {
+    if (!opts.now) this.waitForInput();
     const p = isPoint(target) ? target : this.pointOf(target, opts.offset);
     const id = nextTouchId++;
     inputManager.touchStart([{ id, x: p.x, y: p.y }]);
@@ -147,6 +165,7 @@ export class Harness {
 
   /** Presses at a node and moves by (dx, dy) world units in `steps` moves, one frame each, then releases. */
   drag(target: Target | Point, dx: number, dy: number, opts: { steps?: number; offset?: Point; release?: boolean } = {}): void {
+    this.waitForInput();
     const start = isPoint(target) ? target : this.pointOf(target, opts.offset);
     const steps = Math.max(1, opts.steps ?? 8);
     const id = nextTouchId++;
@@ -164,6 +183,7 @@ export class Harness {
 
   /** Two fingers around a node's centre moving apart (factor > 1) or together. */
   pinch(target: Target, fromDistance: number, toDistance: number, steps = 8): void {
+    this.waitForInput();
     const c = this.pointOf(target);
     const a = nextTouchId++;
     const b = nextTouchId++;

@@ -11,6 +11,7 @@ import { componentSystem, setRethrowHookErrors } from '../core/ComponentSystem';
 import { Scheduler } from '../core/Scheduler';
 import { ManualClock } from '../core/Clock';
 import { setLogSink, type LogSink } from '../core/log';
+import { screenSettle } from '../input/ScreenSettle';
 import type { Texture2D } from '../assets/assetTypes';
 import type { RenderContext, TextStyle } from '../render/RenderContext';
 
@@ -81,6 +82,8 @@ export function useUiScene(): UiFixture {
     fx.logs.length = 0;
     fx.scene = new Scene('ui-test');
     director.runSceneImmediate(fx.scene);
+    // The scene stands still from the start: taps here are about the widgets, not the settle after a change.
+    screenSettle.reset();
   });
   afterEach(() => {
     director.reset();

@@ -229,9 +229,9 @@ export class MiniGameRuntime {
     return this.hook.node(path);
   }
 
-  /** Waits for a node to show, then taps its centre. */
+  /** Waits for a node to show and the screen to settle (a touch would count), then taps its centre. */
   async tapNode(path: string, maxMs = 10_000): Promise<void> {
-    await this.until(() => this.node(path)?.visible === true, `node ${path} showing`, maxMs);
+    await this.until(() => this.node(path)?.visible === true && this.hook.inputSettled(), `node ${path} showing, the screen settled`, maxMs);
     const r = this.node(path)!.rect;
     await this.tap(r.x + r.width / 2, r.y + r.height / 2);
   }

@@ -76,8 +76,14 @@ async function waitVisible(page: Page, path: string, timeout = 20_000): Promise<
   await page.waitForFunction((p) => !!(window as unknown as { __gameTest?: Hook }).__gameTest?.node(p)?.visible, path, { timeout });
 }
 
+/** Until a touch would count: the screen has settled since it last changed. */
+async function waitSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __gameTest?: { inputSettled(): boolean } }).__gameTest?.inputSettled() === true, undefined, { timeout: 20_000 });
+}
+
 async function tapPath(page: Page, path: string): Promise<void> {
   await waitVisible(page, path);
+  await waitSettled(page);
   const r = (await rectOf(page, path))!;
   await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
 }
@@ -138,6 +144,7 @@ async function gestures(page: Page): Promise<void> {
 }
 
 async function winLevel(page: Page, level: number): Promise<void> {
+  await waitSettled(page);
   for (const r of answerOf(level)) {
     const p = await page.evaluate((a) => (window as unknown as { __gameTest: Hook }).__gameTest.nodePointToPage(a.path, a.x, -a.y), { path: PICTURE, x: r.x + r.width / 2, y: r.y + r.height / 2 });
     await page.touchscreen.tap(p!.x, p!.y);

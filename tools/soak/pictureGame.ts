@@ -55,6 +55,8 @@ async function waitForLevel(level: number): Promise<void> {
 }
 
 async function tapSpot(r: Rect): Promise<void> {
+  // Once the screen has settled since it last changed (a touch would count).
+  await page.waitForFunction(() => (window as unknown as { __gameTest: { inputSettled(): boolean } }).__gameTest.inputSettled());
   const p = await page.evaluate(
     ({ path, x, y }) => (window as unknown as { __gameTest: Hook }).__gameTest.nodePointToPage(path, x, y),
     { path: PICTURE, x: r.x + r.width / 2, y: -(r.y + r.height / 2) },

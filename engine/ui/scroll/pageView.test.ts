@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, Scene, director, game, ManualClock, ccclass, componentSystem, Scheduler, setRethrowHookErrors, getLogSink, setLogSink } from '../../core/index';
-import { inputManager } from '../../input/index';
+import { inputManager, screenSettle } from '../../input/index';
 import { PageView, PageViewDirection } from './PageView';
 import { PageViewIndicator } from './PageViewIndicator';
 import { EventHandler } from '../EventHandler';
@@ -55,6 +55,8 @@ beforeEach(() => {
   game.setClock(new ManualClock());
   scene = new Scene('test');
   director.runSceneImmediate(scene);
+  // The scene stands still from the start: these drags are about the view, not the settle after a change.
+  screenSettle.reset();
   turns = [];
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, director, game, ManualClock, componentSystem, Scheduler, setRethrowHookErrors } from '../../core/index';
-import { inputManager } from '../../input/index';
+import { inputManager, screenSettle } from '../../input/index';
 import { ScrollView } from './ScrollView';
 
 // A 300×400 view at (500, 500) over a 300×1000 content whose top sits on the view's top:
@@ -55,6 +55,8 @@ beforeEach(() => {
   game.setClock(new ManualClock());
   scene = new Scene('test');
   director.runSceneImmediate(scene);
+  // The scene stands still from the start: these drags are about the view, not the settle after a change.
+  screenSettle.reset();
   events = [];
 });
 afterEach(() => {

@@ -5,6 +5,8 @@ import { KeysMag } from '../../script/Mgr/KeysMag';
 import { LevelMag } from '../../script/Mgr/LevelMag';
 import { PlayerMag } from '../../script/Mgr/PlayerMag';
 import { AdMgr } from '../../framwork/AD/AdMgr';
+import { EnergyMag } from '../../script/Mgr/EnergyMag';
+import { GameView } from '../../script/scene/GameView';
 import { gPage } from '../../framwork/GameConfig';
 import { Events } from '../../framwork/event/Events';
 import { G_PEXO } from './G_PEXO';
@@ -32,6 +34,7 @@ describe('PEXO level in the game scene', () => {
     const mag = PEXO_mag.i;
     expect(kit.h.text('Canvas/content/PEXO_level/header/themeBg/theme')).toBe('找出不合理的地方');
 
+    kit.h.waitForInput();
     const before = mag.time;
     kit.h.tap(kit.pictureToWorld(800, 300));
     expect(before - mag.time).toBeCloseTo(5 + 2 / 60, 3);
@@ -98,6 +101,7 @@ describe('PEXO level in the game scene', () => {
     await playLevel(kit, 1);
     const frame = frameNode(kit);
     const fit = frame.scale;
+    kit.h.waitForInput();
     const time = PEXO_mag.i.time;
     const centre = kit.pictureToWorld(480, 640);
     // Two fingers close together (each well within a tap's slop of where it started), then apart, lifted one by one.
@@ -185,20 +189,30 @@ describe('PEXO level in the game scene', () => {
     }
   });
 
-  it.each<[string, (kit: PexoKit) => void]>([
-    ['a new preparation of the level', () => GameMag.i.gameReady('G001', 1)],
-    ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', []))],
-  ])('the win of a level is dropped after %s within its 1.5 s', async (_, leave) => {
+  it.each<[string, (kit: PexoKit) => void, boolean]>([
+    ['a tap on "返回"', (kit) => {
+      vi.spyOn(GameView, 'goLobby').mockImplementation(() => kit.h.bootScene(sceneSpec('Lobby', [])));
+      kit.h.tap('Canvas/ui/top/back');
+    }, false],
+    ['a tap on "重開", which does nothing once the level has ended', (kit) => kit.h.tap('Canvas/ui/top/restart'), true],
+    ['a new preparation of the level', () => GameMag.i.gameReady('G001', 1), false],
+    ['a return to the lobby', (kit) => kit.h.bootScene(sceneSpec('Lobby', [])), false],
+  ])('the last spot found is a win, counted and stored, after %s within its 1.5 s', async (_, leave, resultShown) => {
     const kit = startPexo();
     await playLevel(kit, 1);
-    const finish = vi.spyOn(GameMag.i, 'gamefinish');
+    const energy = EnergyMag.i.energy;
     LEVEL1_ANSWER.forEach((r) => tapSpot(kit, r));
     kit.h.advance(500);
     leave(kit);
     await kit.h.settle(3);
     kit.h.advance(2000);
-    expect(finish).not.toHaveBeenCalled();
-    expect(GameMag.i.finishData).toBeNull();
+    const stored = kit.stored();
+    expect({
+      record: [stored.winTime, stored.gameTime, stored.gamesLv.G001],
+      run: GameMag.gameTime,
+      energy: EnergyMag.i.energy - energy,
+      resultPages: kit.pages().filter((p) => p === gPage.Page_gameFinish).length,
+    }).toEqual({ record: [1, 1, 1], run: 1, energy: 0, resultPages: resultShown ? 1 : 0 });
   });
 
   it('time-up opens the pop-up once; added time resumes the level and the next time-up is a loss at once', async () => {

@@ -30,9 +30,10 @@ export interface PEXO_levelView {
  * The rules of one level of the picture game: the open and found spots, the countdown with its
  * penalty and bonus, the hint and answer aids, and the end of the level.
  *
- * A level's result is reported once. The win that follows the last spot belongs to the level's
- * view: it is dropped when that view goes (next level, skip, restart, back to the lobby). While
- * the time-up pop-up is on its way, the screen is blocked and no other result can be reported.
+ * A level's result is reported once. The last spot found is a win: its report (and result
+ * page) follows 1.5 s later while the level's view is still there; when the player leaves or
+ * moves on first, the game manager counts the win then. While the time-up pop-up is on its way,
+ * the screen is blocked and no other result can be reported.
  */
 export class PEXO_mag {
   private static _i: PEXO_mag | null = null;
@@ -162,6 +163,7 @@ export class PEXO_mag {
     if (this.unfinished.length > 0) return;
     G_PEXO.i.gameOver();
     if (this._resultTaken || this._winFor) return;
+    G_PEXO.i.expectResult(true);
     this._winFor = { serial: this.levelSerial, view: this.levelView };
     Scheduler.shared.schedule(this._reportWin, this, 0, 0, WIN_DELAY);
   }

@@ -1,14 +1,17 @@
-import { BlockInputEvents, type Node, Tween, error, tween, view } from '@engine';
+import { BlockInputEvents, type Node, Tween, error, inputManager, tween, view } from '@engine';
 import { app } from '../../framwork/app';
 import { Easing } from '../../framwork/Utils/Easing';
 import { Manager } from '../../script/Mgr/Manager';
 import { once, ttShare } from '../../script/Utils/shareSheet';
 import { getWxShareConfig } from '../../script/Utils/wxShareConfig';
 
+/** Seconds the panel of a pop-up takes to grow in. */
+const POPUP_IN_SECONDS = 0.25;
+
 /**
  * A pop-up of the picture game sits on the scene root, whose origin is the screen's bottom-left
  * corner: put it at the centre, make its root a wall over the whole screen and let its panel
- * grow in.
+ * grow in. No tap counts until it has grown and stood still for a moment.
  */
 export function openPopup(root: Node, panel: Node | null): void {
   const win = view.getVisibleSize();
@@ -18,9 +21,10 @@ export function openPopup(root: Node, panel: Node | null): void {
   }
   if (!root.getComponent(BlockInputEvents)) root.addComponent(BlockInputEvents);
   if (!panel) return;
+  inputManager.screenChanged(POPUP_IN_SECONDS * 1000);
   Tween.stopAllByTarget(panel);
   panel.scale = 0.6;
-  tween(panel).to(0.25, { scale: 1 }, { easing: Easing.easeOutBack }).start();
+  tween(panel).to(POPUP_IN_SECONDS, { scale: 1 }, { easing: Easing.easeOutBack }).start();
 }
 
 /**

@@ -1,6 +1,7 @@
-import { Prefab, ccclass, director, error, instantiate, menu } from '@engine';
+import { Prefab, ccclass, director, error, instantiate, log, menu } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { app } from '../../framwork/app';
+import { GameState } from '../../script/Mgr/GameMag';
 import { GameView } from '../../script/scene/GameView';
 import { sceneSlotUnits } from '../../script/Utils/adNodes';
 import { G_PEXO } from './G_PEXO';
@@ -14,7 +15,11 @@ export enum GameHeadBtns {
   Jump = 'jump',
 }
 
-/** Script of the scene "G_PEXO": the game scene base plus the add-time and hint pop-up buttons. */
+/**
+ * Script of the scene "G_PEXO": the game scene base plus the add-time and hint pop-up buttons,
+ * which belong to the level being played: once it has ended they do nothing until the next
+ * one plays.
+ */
 @ccclass('PEXO_scene')
 @menu('自定义组件/PEXO_scene')
 export class PEXO_scene extends GameView {
@@ -23,13 +28,19 @@ export class PEXO_scene extends GameView {
     GameView.initAD(sceneSlotUnits('G_PEXO'));
   }
 
-  /** "加時": +120 s after a completed rewarded ad. */
+  /** "加時": +120 s after a completed rewarded ad, for the level that is still being played. */
   addTime(): void {
-    AdMgr.showRewardAd(() => PEXO_mag.i.addTime());
+    if (!playing('addTime')) return;
+    const serial = PEXO_mag.i.levelSerial;
+    AdMgr.showRewardAd(() => {
+      if (PEXO_mag.i.levelSerial !== serial || !playing('addTime')) return;
+      PEXO_mag.i.addTime();
+    });
   }
 
   /** Opens the hint pop-up on top of the scene. */
   PEXO_showHit(): void {
+    if (!playing('PEXO_showHit')) return;
     G_PEXO.i
       .load('prefabs/PEXO_hint', Prefab)
       .then((prefab) => {
@@ -42,6 +53,14 @@ export class PEXO_scene extends GameView {
         app.showToast('發生錯誤');
       });
   }
+}
+
+/** The level is being played; otherwise the control's tap is logged and does nothing. */
+function playing(method: string): boolean {
+  const state = G_PEXO.i.gState;
+  if (state === GameState.PLAYING) return true;
+  log(`PEXO_scene::${method}() no level is being played (${state}); nothing to do`);
+  return false;
 }
 
 export default PEXO_scene;

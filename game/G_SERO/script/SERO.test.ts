@@ -167,7 +167,7 @@ describe('the odd-character game: play', () => {
     kit.h.tap(view.needle!);
     const stopped = mag().time;
     expect([mag().gState, mag().finishData]).toEqual([GameState.FINISH, null]);
-    kit.h.tap(misses(view)[0]!);
+    kit.h.tap(misses(view)[0]!, { now: true });
     expect([view.timeLimit, mag().time]).toEqual([35, stopped]);
     kit.h.advance(SERO_WIN_DELAY * 1000 - 60);
     expect(mag().finishData).toBeNull();
@@ -192,15 +192,13 @@ describe('the odd-character game: play', () => {
       await kit.until(() => mag().gState === GameState.PLAYING, 'the restarted level');
     }],
     ['going back to the lobby', async () => kit.leaveToLobby()],
-  ])('a win found just before %s is never reported', async (_case, leave) => {
+  ])('a win found just before %s is counted once and shows no result page', async (_case, leave) => {
     const view = await kit.enter(GAME, 8, SERO_level);
     kit.h.tap(view.needle!);
     await leave();
     kit.h.advance(2_000);
     expect(kit.resultPages()).toBe(0);
-    expect(PlayerMag.i.data.winTime).toBe(0);
-    // The skip itself marks the skipped level done; nothing marks the next one.
-    expect(PlayerMag.i.data.gamesLv[GAME] ?? 0).toBeLessThanOrEqual(8);
+    expect([PlayerMag.i.data.winTime, PlayerMag.i.data.gameTime, PlayerMag.i.data.gamesLv[GAME]]).toEqual([1, 1, 8]);
   });
 
   it('the hint blinks the odd cell three times in 0.5 s while playing, and does nothing after the play', async () => {

@@ -135,14 +135,16 @@ export class SERO_level extends BaseNode {
 
   /**
    * The odd cell was found: the play ends at once and the right mark pops in over the cell.
-   * The win follows when the mark has settled, from this view's own timer: it is reported
-   * even when the mark cannot be shown, and never once the view has gone.
+   * The win is reported when the mark has settled, from this view's own timer, even when the
+   * mark cannot be shown; once the view has gone (the player left or moved on first) the game
+   * manager counts it instead, without a result page.
    */
   correct(): void {
     const needle = this.needle;
     if (!needle) return;
     const pos = this.node.convertToNodeSpaceAR(needle.convertToWorldSpaceAR({ x: 0, y: 0 }));
     G_SERO.i.createClickTips({ tips: true, parent: this.node, pos: { x: pos.x, y: pos.y } });
+    G_SERO.i.expectResult(true);
     this.scheduleOnce(() => this._report(true), SERO_WIN_DELAY);
   }
 

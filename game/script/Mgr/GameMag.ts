@@ -65,7 +65,9 @@ const LAST_LEVEL = '當前已是最後一關';
  * whatever an older one was still waiting for is dropped when it arrives (its level node is
  * destroyed). A new entry, though, is refused while an entry or a preparation is under way:
  * a second tap in the lobby must neither spend twice nor put one game's level in another's
- * scene. A result is counted once per preparation, and only while a level is on screen.
+ * scene. A result is counted once per preparation, and only while a level is on screen. A
+ * result that a mini-game holds back for its end animation (`expectResult`) is counted anyway
+ * when the player moves on or leaves before it is reported.
  */
 export class GameMag {
   static readonly State = GameState;
@@ -107,6 +109,8 @@ export class GameMag {
   private _preparing = false;
   /** The current preparation's result has been reported. */
   private _reported = false;
+  /** The result of the ended level that its mini-game reports after an end animation; null when none. */
+  private _expected: boolean | null = null;
   /** Raised on every entry into a game and on leaving it: a rewarded ad of an earlier play does nothing. */
   private _session = 0;
   /** The scene this manager is loading, the game it is loaded for, and who waits for it. */
@@ -184,6 +188,7 @@ export class GameMag {
       warn(`GameMag::gameInit() level ${this.level} of ${this.gameID} is still being prepared; "${gameID}" is not entered`);
       return;
     }
+    this._countExpected('gameInit');
     const token = ++this._prepSeq;
     this._session++;
     this._preparing = true;
@@ -225,6 +230,7 @@ export class GameMag {
    * preparation still under way.
    */
   gameReady(gameID: string, level: number): void {
+    this._countExpected('gameReady');
     const token = ++this._prepSeq;
     this._preparing = true;
     this._reported = false;
@@ -322,6 +328,20 @@ export class GameMag {
     this._timer.endTiming();
   }
 
+  /**
+   * The level on screen has ended with `win`, which its mini-game reports after an end
+   * animation. Should the player go on to another level or leave the game before that report,
+   * the result is counted then (without a result page): a level won is won. Only for a level
+   * that has ended and not reported yet.
+   */
+  expectResult(win: boolean): void {
+    if (this.gState !== GameState.FINISH || this._reported || this._preparing) {
+      warn(`GameMag::expectResult() no ended level waits for its result (state ${this.gState}); ignored`);
+      return;
+    }
+    this._expected = !!win;
+  }
+
   // ---------- result ----------
 
   /**
@@ -339,6 +359,7 @@ export class GameMag {
       return;
     }
     this._reported = true;
+    this._expected = null;
     this.gameOver();
     if (app.isWx && GameMag.finishCustomID) wxAD.i.hideCustomAd(GameMag.finishCustomID);
     const text = describe || (win ? gText.game_succeed : gText.game_fail);
@@ -470,6 +491,7 @@ export class GameMag {
       if (this._gameView === view) this._gameView = null;
       return;
     }
+    this._countExpected('destroyGameView');
     this._prepSeq++;
     this._session++;
     this._preparing = false;
@@ -557,6 +579,16 @@ export class GameMag {
       return false;
     }
     return true;
+  }
+
+  /** The result held back for an end animation is counted now: the play moves on before its report. */
+  private _countExpected(method: string): void {
+    const win = this._expected;
+    this._expected = null;
+    if (win === null || this._reported || !this.gameID) return;
+    this._reported = true;
+    log(`GameMag::${method}() level ${this.level} of ${this.gameID} is left before its result was reported; the ${win ? 'win' : 'loss'} is counted`);
+    this.recordedData(win);
   }
 
   private _capture(): PlayRef {

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Button, Node, Tween, View, ccclass, error, getClassByName, menu, property, tween, view, warn } from '@engine';
+import { BlockInputEvents, Button, Node, Tween, View, ccclass, error, getClassByName, inputManager, menu, property, tween, view, warn } from '@engine';
 import { BaseNode } from '../../framwork/base/BaseNode';
 import { Callback } from '../../framwork/event/Callback';
 import { Easing } from '../../framwork/Utils/Easing';
@@ -43,7 +43,9 @@ function lobbyHook(hook: 'hideAD' | 'showAD'): void {
  *  - it stands centred on the screen, with a full-screen input blocker on its root, so
  *    nothing under it can be tapped;
  *  - it plays its opening animation (one frame hidden, then `_duration` seconds), and the
- *    mirrored one when closed;
+ *    mirrored one when closed; no tap counts while it comes or goes, nor until the screen has
+ *    stood still for a moment after (the engine's input settle: a finger still tapping at what
+ *    was there before acts neither on the page nor on what it uncovers);
  *  - while any page is open the game scene's custom ads are hidden; the last page to go
  *    shows them again;
  *  - it closes once: the close callbacks run in order after the fade, then the node goes.
@@ -142,10 +144,12 @@ export class BasePage extends BaseNode {
     this._takeRestPlaces();
 
     if (this.animIn === PageAnimIn.NONE) {
+      inputManager.screenChanged();
       fun?.();
       this._markAtRest();
       return;
     }
+    inputManager.screenChanged(this._duration * 1000);
     const bg = this.colorBGNode;
     const bgTarget = opacity || (bg ? bg.opacity : 255);
     this.node.opacity = 0;
@@ -199,6 +203,8 @@ export class BasePage extends BaseNode {
     if (this._fading) return;
     this._fading = true;
     for (const b of this.node.getComponentsInChildren(Button)) b.interactable = false;
+    // The page is on its way out: what it uncovers takes no tap before it is gone and still.
+    inputManager.screenChanged(this._duration * 1000);
     tween(this.node)
       .to(this._duration, { opacity: 0 }, { easing: Easing.easeInCirc })
       .call(() => {

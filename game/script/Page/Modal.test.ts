@@ -68,7 +68,7 @@ describe('the buttons', () => {
       complete: (v) => order.push(`complete ${v} (page ${m!.closing ? 'closing' : 'still open'})`),
     });
     kit.h.tap(`Modal/${button}`);
-    kit.h.tap(`Modal/${button}`);
+    kit.h.tap(`Modal/${button}`, { now: true });
     kit.h.advance(450);
     expect(order).toEqual(want);
     expect(pageNode(kit, 'Modal')).toBeNull();

@@ -1,5 +1,6 @@
 import { type Mock, afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node, PageView } from '@engine';
+import { AdMgr } from '../../framwork/AD/AdMgr';
 import { app } from '../../framwork/app';
 import { gPage } from '../../framwork/GameConfig';
 import { EnergyMag } from '../Mgr/EnergyMag';
@@ -106,6 +107,17 @@ describe('a tap on a level', () => {
     expect(LevelMag.i.getCurLevel('G002')).toBe(8);
     expect(started).not.toHaveBeenCalled();
     expect(kit.pages().length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['the next level', 8],
+    ['the level after the next (an ad)', 9],
+  ])('%s while another entry is still under way spends neither energy nor an ad and marks nothing', async (_, L) => {
+    await openLevels(7);
+    vi.spyOn(GameMag.i, 'isPreparing', 'get').mockReturnValue(true);
+    const ads = vi.spyOn(AdMgr, 'showRewardAd');
+    kit.h.tap(cellOf(L)!);
+    expect([started.mock.calls.length, ads.mock.calls.length, EnergyMag.i.energy, LevelMag.i.getCurLevel('G002')]).toEqual([0, 0, 40, 7]);
   });
 
   it('a second tap while the level loads starts nothing more; a failed start lets the cells answer again', async () => {

@@ -1,4 +1,4 @@
-import { Label, Node, NodeEventType, ccclass, error, menu, property } from '@engine';
+import { Label, Node, NodeEventType, ccclass, error, menu, property, warn } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { app } from '../../framwork/app';
 import { PageList } from '../../framwork/customPlugIn/PageList';
@@ -129,22 +129,33 @@ export class Page_levels extends BasePage {
     if (this.closing || this._starting) return;
     app.audio.playClicked();
     app.uiUtil.clickedAnim(item);
-    if (L === this.playLv + 1) {
-      const { gameID, playLv } = this;
-      AdMgr.showRewardAd(() => {
-        // The ad paid for the level before: it counts as completed even if the page has gone.
-        LevelMag.i.setUnlockLevel(gameID, playLv);
-        if (this.isValid && this.node?.isValid && !this.closing) this._start(L);
-      }, this);
-    } else if (L <= this.curLv || L === this.playLv) {
-      this._start(L);
-    } else {
+    const forAd = L === this.playLv + 1;
+    if (!forAd && L > this.curLv && L !== this.playLv) {
       app.showToast(REFUSED_TEXT, TOAST_SECONDS);
+      return;
     }
+    if (!this._canEnter()) return;
+    if (!forAd) {
+      this._start(L);
+      return;
+    }
+    const { gameID, playLv } = this;
+    AdMgr.showRewardAd(() => {
+      // The ad paid for the level before: it counts as completed even if the page has gone.
+      LevelMag.i.setUnlockLevel(gameID, playLv);
+      if (this.isValid && this.node?.isValid && !this.closing) this._start(L);
+    }, this);
+  }
+
+  /** Asked first, as the lobby does: neither energy nor an ad is spent on an entry the game manager would refuse. */
+  private _canEnter(): boolean {
+    if (!GameMag.i.isPreparing) return true;
+    warn(`Page_levels::_canEnter() a game is still being entered; level select starts nothing`);
+    return false;
   }
 
   private _start(L: number): void {
-    if (this._starting) return;
+    if (this._starting || !this._canEnter()) return;
     if (!EnergyMag.i.use()) return;
     this._starting = true;
     GameMag.i.gameInit(this.gameID, L);

@@ -101,12 +101,14 @@ describe('a spin', () => {
     expect(kit.h.text(`${PAGE}/bottom/hint`)).toBe('今日免費剩余次數：1');
     await kit.run(7000);
     kit.page('Page_receiveAward')!.destroy();
+    kit.h.frame();
     kit.h.tap(SPIN);
     expect(wallet().infinite).toBe(1800);
     kit.pass(4100);
     expect(slotUnderPointer(wheel().plate!.angle)).toBe(0);
     await kit.run(3000);
     kit.page('Page_receiveAward')!.destroy();
+    kit.h.frame();
     expect(kit.h.exists(`${SPIN}/adIcon`)).toBe(true);
     expect(kit.h.text(`${PAGE}/bottom/hint`)).toBe('今日免費剩余次數：0');
     kit.h.tap(SPIN);
@@ -128,7 +130,7 @@ describe('a spin', () => {
     for (const ms of [600, 3500, 1000, 800]) {
       await kit.run(ms);
       seen.push([buttonsLive().some(Boolean), kit.page('Page_receiveAward') !== null]);
-      kit.h.tap(SPIN);
+      kit.h.tap(SPIN, { now: true });
     }
     await kit.run(400);
     seen.push([buttonsLive().every(Boolean), kit.page('Page_receiveAward') !== null]);

@@ -62,7 +62,7 @@ describe('the answer', () => {
   });
 
   it.each<[string, (k: PagesKit) => void]>([
-    ['a decline during the fade of a take', (k) => { k.h.tap(TAKE); k.h.tap(BACK); }],
+    ['a decline during the fade of a take', (k) => { k.h.tap(TAKE); k.h.tap(BACK, { now: true }); }],
     ['a double tap on take', (k) => k.doubleTap(TAKE)],
     ['a late second reward', (k) => { const ads = k.holdAds(); k.h.advance(600); k.h.tap(TAKE); k.h.advance(600); k.h.tap(TAKE); ads.complete(); ads.complete(); }],
   ])('%s grants once, stays "taken" and pops once', async (_, act) => {

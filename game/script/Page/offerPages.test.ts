@@ -62,7 +62,7 @@ describe.each(OFFERS)('$page', ({ page, path, value, count, toast }) => {
       k.h.tap(`${page}/${TOGGLE}/btn_ad`);
       k.ads.complete();
       await k.run(200);
-      k.h.tap(`${page}/${TOGGLE}/btn_ad`);
+      k.h.tap(`${page}/${TOGGLE}/btn_ad`, { now: true });
       k.ads.complete();
     }],
   ])('%s: granted once', async (_, act) => {
@@ -183,7 +183,7 @@ describe('Page_luckyBox', () => {
     await openBox();
     const before = [EnergyMag.i.energy, KeysMag.i.keys];
     kit.h.tap(BACK);
-    kit.h.tap(BACK);
+    kit.h.tap(BACK, { now: true });
     await kit.run(600);
     kit.ads.complete();
     expect({ now: [EnergyMag.i.energy, KeysMag.i.keys], popped }).toEqual({ now: before, popped: 1 });

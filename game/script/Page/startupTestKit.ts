@@ -100,7 +100,7 @@ export function startPages(opts: HubOptions = {}): PagesKit {
     },
     doubleTap(path) {
       kit.h.tap(path);
-      kit.h.tap(path);
+      kit.h.tap(path, { now: true });
     },
   };
 }

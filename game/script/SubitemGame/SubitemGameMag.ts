@@ -97,6 +97,11 @@ export class SubitemGameMag {
     GameMag.i.gameOver();
   }
 
+  /** After `gameOver`: the result the game will report once its end animation is over (counted even if the player leaves first). */
+  expectResult(win: boolean): void {
+    GameMag.i.expectResult(win);
+  }
+
   gameRestart(isAd = false): void {
     GameMag.i.gameRestart(isAd);
   }

@@ -11,9 +11,9 @@ export const SKIP_PRICE = 3;
 
 /**
  * The skip button: the current level counts as completed and the next one starts, for three
- * keys or for a rewarded ad. It answers only while a level is on screen (playing or finished
- * with its result shown), so keys are never spent while the next level is still being prepared
- * nor on a level that has just been won and whose win is still to be counted.
+ * keys or for a rewarded ad. It answers only while the level is being played: once the level
+ * has ended (won, lost, its result on its way or shown) until the next one plays, a tap does
+ * nothing and spends nothing, and an ad that comes back after the level ended skips nothing.
  */
 @ccclass('JumpBtn_key')
 @menu('自定义组件/JumpBtn_key')
@@ -41,9 +41,8 @@ export class JumpBtn_key extends Component {
 
   clicked(): void {
     const mag = GameMag.i;
-    if (mag.gState !== GameState.PLAYING && mag.gState !== GameState.FINISH) return;
-    if (mag.isEnding) {
-      log('JumpBtn_key::clicked() the level has ended and its result is on its way; no skip');
+    if (mag.gState !== GameState.PLAYING) {
+      log(`JumpBtn_key::clicked() no level is being played (${mag.gState}); no skip`);
       return;
     }
     if (LevelMag.i.isMaxLevel(mag.gameID, mag.level)) {
@@ -54,8 +53,14 @@ export class JumpBtn_key extends Component {
       mag.nextLevelV2();
       return;
     }
+    const { gameID, level } = mag;
     AdMgr.showRewardAd(() => {
-      GameMag.i.nextLevelV2();
+      const now = GameMag.i;
+      if (now.gState !== GameState.PLAYING || now.gameID !== gameID || now.level !== level) {
+        log(`JumpBtn_key::clicked() level ${level} of ${gameID} ended while the ad played; no skip`);
+        return;
+      }
+      now.nextLevelV2();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Label, Node, ccclass, director, error, getClassByName, menu, property, warn } from '@engine';
+import { Label, Node, ccclass, director, error, getClassByName, inputManager, menu, property, warn } from '@engine';
 import { AdMgr } from '../../framwork/AD/AdMgr';
 import { wxAD } from '../../framwork/AD/wxAD';
 import { app } from '../../framwork/app';
@@ -123,7 +123,10 @@ export class GameView extends BaseScene {
     });
   }
 
-  /** Makes `node` the only child of `content`. */
+  /**
+   * Makes `node` the only child of `content`. A new level is a new screen: a finger still
+   * tapping at the old one (a restart, a skip) does not land on it.
+   */
   addLevelNode(node: Node): void {
     const content = this.content;
     if (!content || !content.isValid) {
@@ -133,6 +136,7 @@ export class GameView extends BaseScene {
     }
     content.destroyAllChildren();
     content.addChild(node);
+    inputManager.screenChanged();
   }
 
   getName(): string {

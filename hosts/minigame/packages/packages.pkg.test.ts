@@ -150,7 +150,8 @@ describe.each(HOSTS)('the $name package', ({ host, flag, shot }) => {
     // At the bottom: below the middle of the window.
     expect(banner!.top).toBeGreaterThan(WINDOW.height / 2);
     await run.tapNode('PEXO_hint/main/close');
-    await run.until(() => !run.node('PEXO_hint')?.visible, 'the hint pop-up closing');
+    // Gone, and the picture under it settled, so that it takes the taps below.
+    await run.until(() => !run.node('PEXO_hint')?.visible && run.hook.inputSettled(), 'the hint pop-up closing');
 
     const hook = run.hook;
     const { answers, names } = levelOne(dir);

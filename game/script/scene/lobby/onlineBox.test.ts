@@ -192,8 +192,8 @@ describe('the claim', () => {
   });
 
   it.each<[string, (k: LobbyKit) => void]>([
-    ['two plain taps', (k) => { k.h.tap(PLAIN); k.h.tap(PLAIN); }],
-    ['plain, then doubled during the fade', (k) => { k.h.tap(PLAIN); k.h.tap(DOUBLE); }],
+    ['two plain taps', (k) => { k.h.tap(PLAIN); k.h.tap(PLAIN, { now: true }); }],
+    ['plain, then doubled during the fade', (k) => { k.h.tap(PLAIN); k.h.tap(DOUBLE, { now: true }); }],
     ['two doubled taps, both ads completing', (k) => {
       const ads = k.holdAds();
       k.h.tap(DOUBLE);
