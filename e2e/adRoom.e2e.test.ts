@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type NodeInfo, launchBrowser, openPage, screenshot, waitForNode, waitForScene } from './browser';
+import { type NodeInfo, launchBrowser, openPage, screenshot, waitForInput, waitForNode, waitForScene } from './browser';
 import { RESULT, SERO, rightCells, storeReturningPlayer, tapPath, tapTile, waitForResult, waitForSettled } from './gridGames';
 
 /*
@@ -122,6 +122,7 @@ describe('ads the host draws, on a 360 × 640 phone (?host=wx)', () => {
       expect(await Promise.all(points.map((p) => whatIsAt(page, p)))).toEqual(spots.map(() => 'canvas'));
       await screenshot(page, `ad-room-pexo-level${level}`);
       for (const [k, p] of points.entries()) {
+        await waitForInput(page);
         await page.touchscreen.tap(p.x, p.y);
         await page.waitForFunction(({ path, text }) => (window as unknown as { __gameTest: Hook }).__gameTest.node(path)?.text === text, {
           path: slotLabel(k), text: description(level, k + 1),
@@ -141,6 +142,8 @@ describe('ads the host draws, on a 360 × 640 phone (?host=wx)', () => {
       const cross = await waitForSettled(page, 'PEXO_hint/main/close');
       const centre = { x: cross.rect.x + cross.rect.width / 2, y: cross.rect.y + cross.rect.height / 2 };
       expect(await whatIsAt(page, centre)).toBe('canvas');
+      // The pop-up's opening is a change of screen: its cross takes taps once it has settled.
+      await waitForInput(page);
       await page.touchscreen.tap(centre.x, centre.y);
       await page.waitForFunction(() => !(window as unknown as { __gameTest: Hook }).__gameTest.node('PEXO_hint'), null, { timeout: 5000 });
       expect(errors).toEqual([]);

@@ -100,6 +100,7 @@ describe('MiniGameShell', () => {
     const s = start(host);
     const scene = new Scene('t');
     director.runSceneImmediate(scene);
+    screenSettle.reset();
     const box = new Node('box');
     box.setContentSize(100, 100);
     box.setPosition(500, 600);
