@@ -64,8 +64,7 @@ const ROWS: Row[] = [
   // The hint's first use in a level is a rewarded video, which on WeChat is drawn over the page.
   { control: '獲取提示', at: 'pexoHint', path: 'PEXO_hint/main/hintBtn', leads: { scene: 'G_PEXO', top: [...LOBBY, 'PEXO_hint', 'Modal'] }, hosts: ['plain'] },
   { control: 'the dialog\'s 確認', at: 'dialog', path: 'Modal/main/btns/yes_btn', leads: { scene: 'G_PEXO', top: [...LOBBY, 'PEXO_hint'] }, hosts: ['plain'] },
-  // On WeChat the scene's custom-ad column is drawn over this close (it stays up under the pop-up).
-  { control: 'the hint pop-up\'s close', at: 'pexoHint', path: 'PEXO_hint/main/close', leads: { scene: 'G_PEXO', top: LOBBY }, hosts: ['plain'] },
+  { control: 'the hint pop-up\'s close', at: 'pexoHint', path: 'PEXO_hint/main/close', leads: { scene: 'G_PEXO', top: LOBBY } },
   { control: 'the picture game\'s 返回', at: 'pexo', path: 'Canvas/ui/top/back', leads: { scene: 'Lobby', top: LOBBY } },
   { control: '開始遊戲', at: 'lobby', path: 'Canvas/start/btn', leads: { scene: 'G_PEXO', top: LOBBY, energy: -5, shows: PEXO_PICTURE } },
   { control: 'a locked game\'s tile', at: 'lobby', path: TILE('G003'), leads: { scene: 'Lobby', top: [...LOBBY, 'Page_gameUnlock'] } },
