@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type NodeInfo, launchBrowser, openPage, screenshot, waitForInput, waitForNode, waitForScene } from './browser';
+import { PICTURE, type PictureRect as Rect, answersOf, slotLabel, spotDescription as description, waitForPictureLevel } from './pictureGame';
 import { RESULT, SERO, rightCells, storeReturningPlayer, tapPath, tapTile, waitForResult, waitForSettled } from './gridGames';
 
 /*
@@ -12,22 +12,10 @@ import { RESULT, SERO, rightCells, storeReturningPlayer, tapPath, tapTile, waitF
  */
 
 const WINDOW = { width: 360, height: 640, deviceScaleFactor: 3 };
-const GAME = new URL('../game/G_PEXO/', import.meta.url);
-const readJson = (rel: string) => JSON.parse(readFileSync(new URL(rel, GAME), 'utf8'));
-const levelTable = readJson('data/PEXO_LevelConfig.json') as Record<string, { img: number }>;
-const imgTable = readJson('data/PEXO_ImgConfig.json') as Record<string, { sign: { index: number | string; description: string }[] }>;
 
-interface Rect { x: number; y: number; width: number; height: number }
-const answersOf = (level: number) => readJson(`levelBaseData/${levelTable[String(level)]!.img}-1.json`) as Rect[];
-const description = (level: number, spot: number) =>
-  imgTable[String(levelTable[String(level)]!.img)]!.sign.find((s) => Number(s.index) === spot)!.description;
 
-const LEVEL = 'Canvas/content/PEXO_level';
-const PICTURE = `${LEVEL}/content/photoFrame/img`;
-const TIME = `${LEVEL}/header/timer/time`;
 const SLOTS = ['Canvas/ui/customAD_left', 'Canvas/ui/customAD_right'];
 const TILE = 'Canvas/list/view/content/gameBtn_G001';
-const slotLabel = (k: number) => `${LEVEL}/unlike/row/slot${k}/label`;
 
 type Hook = { node(p: string): NodeInfo | null; nodePointToPage(p: string, x: number, y: number): { x: number; y: number } | null };
 
@@ -84,14 +72,7 @@ async function playPicture(page: Page): Promise<void> {
   await waitForSettled(page, TILE);
   await tapPath(page, TILE);
   await waitForScene(page, 'G_PEXO', 30_000);
-  await page.waitForFunction(
-    ({ picture, time }) => {
-      const hook = (window as unknown as { __gameTest?: Hook }).__gameTest;
-      return !!hook?.node(picture)?.visible && hook.node('Canvas/blockEvents')?.visible === false && /^0[12]:\d\d$/.test(hook.node(time)?.text ?? '');
-    },
-    { picture: PICTURE, time: TIME },
-    { timeout: 20_000 },
-  );
+  await waitForPictureLevel(page);
   // Each slot looks once the level stands: then its ad is up (its node shown) or its slot left out.
   await page.waitForFunction(
     (slots) => {

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FRAME, LEVEL, PICTURE, type PictureRect as Rect, TIME, answersOf, slotLabel, spotDescription, waitForPictureLevel } from './pictureGame';
 import { type NodeInfo, launchBrowser, nodeInfo, openPage, screenshot, waitForInput, waitForNode, waitForScene } from './browser';
 
 /*
@@ -9,23 +9,12 @@ import { type NodeInfo, launchBrowser, nodeInfo, openPage, screenshot, waitForIn
  * two-finger pinch, the hint pop-up and the time-up road. Answers come from the shipped files.
  */
 
-const GAME = new URL('../game/G_PEXO/', import.meta.url);
-const readJson = (rel: string) => JSON.parse(readFileSync(new URL(rel, GAME), 'utf8'));
 
-interface Rect { x: number; y: number; width: number; height: number }
-const levelTable = readJson('data/PEXO_LevelConfig.json') as Record<string, { img: number }>;
-const imgTable = readJson('data/PEXO_ImgConfig.json') as Record<string, { sign: { index: number | string; description: string }[] }>;
-const IMAGE = levelTable['1']!.img;
-const ANSWER = readJson(`levelBaseData/${IMAGE}-1.json`) as Rect[];
-const description = (spot: number) => imgTable[String(IMAGE)]!.sign.find((s) => Number(s.index) === spot)!.description;
+const ANSWER = answersOf(1);
+const description = (spot: number) => spotDescription(1, spot);
 
 const RECORD_KEY = '6d2f9a4c1e' + 'playerData';
-const LEVEL = 'Canvas/content/PEXO_level';
-const FRAME = `${LEVEL}/content/photoFrame`;
-const PICTURE = `${FRAME}/img`;
-const TIME = `${LEVEL}/header/timer/time`;
 const CHANGE = `${LEVEL}/header/timer/addSubtractTime`;
-const slotLabel = (k: number) => `${LEVEL}/unlike/row/slot${k}/label`;
 const RESULT_WON = 'Page_gameFinish/main/succeed';
 const RESULT_LOST = 'Page_gameFinish/main/fail';
 
@@ -108,14 +97,7 @@ async function enterLevel1(): Promise<{ page: Page; context: BrowserContext; err
   await waitForScene(page, 'Lobby', 30_000);
   await tapPath(page, 'Canvas/list/view/content/gameBtn_G001');
   await waitForScene(page, 'G_PEXO', 30_000);
-  await page.waitForFunction(
-    ({ picture, time }) => {
-      const hook = (window as unknown as { __gameTest?: Hook }).__gameTest;
-      return !!hook?.node(picture)?.visible && hook.node('Canvas/blockEvents')?.visible === false && /^0[12]:\d\d$/.test(hook.node(time)?.text ?? '');
-    },
-    { picture: PICTURE, time: TIME },
-    { timeout: 20_000 },
-  );
+  await waitForPictureLevel(page);
   return opened;
 }
 

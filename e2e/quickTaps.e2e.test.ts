@@ -110,6 +110,12 @@ function bursts(i: number, h: number): { taps: number; ms: number }[] {
   ];
 }
 
+/**
+ * A change of the infinite-energy deadline in whole seconds: while a grant runs its deadline is
+ * kept on the game's steady clock, so an extension may move it by a fraction of a millisecond more.
+ */
+const wholeSeconds = (ms: number) => Math.round(ms / 1000) * 1000;
+
 interface Wallet {
   energy: number;
   keys: number;
@@ -237,7 +243,7 @@ class Session {
         await this.tap('Page_lottery/bottom/btn_get');
         await this.reach('Lobby', [...LOBBY, 'Page_lottery', 'Page_receiveAward'], `${AWARD}/InductivityAdBtn/btn_double`);
         const after = await this.wallet();
-        this.prize = { energy: after.energy - before.energy, keys: after.keys - before.keys, infinite: after.infinite - before.infinite };
+        this.prize = { energy: after.energy - before.energy, keys: after.keys - before.keys, infinite: wholeSeconds(after.infinite - before.infinite) };
         return;
       }
       case 'totals':
@@ -401,7 +407,7 @@ async function playBurst(s: Session, row: Row, taps: number, ms: number): Promis
     top: await s.top(),
     energy: after.energy - before.energy,
     keys: after.keys - before.keys,
-    infinite: after.infinite - before.infinite,
+    infinite: wholeSeconds(after.infinite - before.infinite),
     level: row.leads.level ? await s.level(row.leads.scene) : NaN,
   };
   const want = {

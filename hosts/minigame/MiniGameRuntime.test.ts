@@ -31,6 +31,15 @@ function pngBytes(w: number, h: number, colour: string): Buffer {
   return c.toBuffer('image/png');
 }
 
+/** A one-second mono 8-bit WAV at 8 kHz: the smallest sound whose length the runtime reads from its header. */
+function oneSecondWav(): Buffer {
+  const wav = Buffer.alloc(44 + 8000);
+  wav.write('RIFF', 0); wav.writeUInt32LE(36 + 8000, 4); wav.write('WAVE', 8); wav.write('fmt ', 12);
+  wav.writeUInt32LE(16, 16); wav.writeUInt16LE(1, 20); wav.writeUInt16LE(1, 22); wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28); wav.writeUInt16LE(1, 32); wav.writeUInt16LE(8, 34); wav.write('data', 36); wav.writeUInt32LE(8000, 40);
+  return wav;
+}
+
 function writePackage(files: Record<string, string | Buffer>): string {
   const dir = mkdtempSync(join(tmpdir(), 'minigame-'));
   dirs.push(dir);
@@ -338,10 +347,7 @@ describe('time, touches, store and sound', () => {
   });
 
   it('an audio interruption pauses every sound and lets none play until it ends; the package hears both ends', async () => {
-    const wav = Buffer.alloc(44 + 8000);
-    wav.write('RIFF', 0); wav.writeUInt32LE(36 + 8000, 4); wav.write('WAVE', 8); wav.write('fmt ', 12);
-    wav.writeUInt32LE(16, 16); wav.writeUInt16LE(1, 20); wav.writeUInt16LE(1, 22); wav.writeUInt32LE(8000, 24);
-    wav.writeUInt32LE(8000, 28); wav.writeUInt16LE(1, 32); wav.writeUInt16LE(8, 34); wav.write('data', 36); wav.writeUInt32LE(8000, 40);
+    const wav = oneSecondWav();
     const r = await run({
       'game.js': `
         const ev = GameGlobal.ev = [];
@@ -380,10 +386,7 @@ describe('time, touches, store and sound', () => {
   });
 
   it('an audio context plays, pauses and ends on the run clock; a missing file reports an error', async () => {
-    const wav = Buffer.alloc(44 + 8000);
-    wav.write('RIFF', 0); wav.writeUInt32LE(36 + 8000, 4); wav.write('WAVE', 8); wav.write('fmt ', 12);
-    wav.writeUInt32LE(16, 16); wav.writeUInt16LE(1, 20); wav.writeUInt16LE(1, 22); wav.writeUInt32LE(8000, 24);
-    wav.writeUInt32LE(8000, 28); wav.writeUInt16LE(1, 32); wav.writeUInt16LE(8, 34); wav.write('data', 36); wav.writeUInt32LE(8000, 40);
+    const wav = oneSecondWav();
     const r = await run({
       'game.js': `
         const ev = GameGlobal.ev = [];
