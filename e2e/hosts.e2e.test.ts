@@ -45,6 +45,20 @@ async function shownBox(page: Page, selector: string) {
   return el.boundingBox();
 }
 
+/**
+ * The box of an ad the host draws, once it shows. A simulated host draws an ad anew at every show,
+ * so the element seen may be replaced before it is measured (a screen that settles after an ad
+ * went up asks for it once more): then it is looked up again.
+ */
+async function waitForShownBox(page: Page, selector: string) {
+  for (let tries = 0; tries < 5; tries++) {
+    await page.waitForSelector(selector, { state: 'visible', timeout: 15_000 });
+    const box = await shownBox(page, selector);
+    if (box) return box;
+  }
+  throw new Error(`${selector} kept going away as it was measured`);
+}
+
 /** The host's banner stands in the bottom half of the window, wholly inside it. */
 async function expectBannerInWindow(page: Page, host: AdHost, where: 'lobby' | 'result'): Promise<void> {
   const selector = host.banner[where];
@@ -52,8 +66,7 @@ async function expectBannerInWindow(page: Page, host: AdHost, where: 'lobby' | '
     expect(await shownBox(page, host.anyBanner), `no banner on the ${where} of ${host.name}`).toBeNull();
     return;
   }
-  await page.waitForSelector(selector, { state: 'visible', timeout: 15_000 });
-  const box = (await shownBox(page, selector))!;
+  const box = await waitForShownBox(page, selector);
   expect(box.x).toBeGreaterThanOrEqual(-0.5);
   expect(box.x + box.width).toBeLessThanOrEqual(WINDOW.width + 0.5);
   expect(box.y).toBeGreaterThan(WINDOW.height / 2);
@@ -147,8 +160,7 @@ describe.each(HOSTS)('the game on $label (?host=$query)', (host) => {
       expect(grid.rect.width).toBeCloseTo(360 * 0.42, 0);
       expect(Math.abs(grid.rect.height - (82 * 5 + 28) * 0.42)).toBeLessThan(1);
       if (host.customAd) {
-        await page.waitForSelector(host.customAd, { state: 'visible', timeout: 15_000 });
-        const drawn = (await shownBox(page, host.customAd))!;
+        const drawn = await waitForShownBox(page, host.customAd);
         expect(Math.abs(drawn.x - grid.rect.x)).toBeLessThan(1.5);
         expect(Math.abs(drawn.y - grid.rect.y)).toBeLessThan(1.5);
         expect(Math.abs(drawn.width - grid.rect.width)).toBeLessThan(1.5);
