@@ -54,7 +54,7 @@ export type DrawFn = (ctx: Ctx, w: number, h: number, rng: Rng) => void;
 
 /** One ordinary thing to add: its height at scale 1, shape and drawing. */
 export type Spec = { h: number; aspect: number; draw: DrawFn; flip?: boolean; crowd?: number };
-/** Draws the spec of the next ordinary thing; `thing` says what it shows, when that matters. */
+/** Makes the height, shape and drawing of the next ordinary thing; `thing` says what it shows, when that matters. */
 export type Make = ((rng: Rng) => Spec) & { readonly thing?: Thing };
 
 export interface Item {
